@@ -1,0 +1,132 @@
+import { devGet, expect, shot, test, visible, WEB } from './fixtures';
+
+const SIGN_IN = 'Ingresa tu usuario y tu contraseña';
+
+const START = new Date('2026-12-23T10:00:00-05:00');
+
+test.describe('start-up and sign-in', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: START });
+  });
+
+  test('first run shows the splash for two seconds, then the login', async ({ page }) => {
+    const v = visible(page);
+    // Held still, so that only the test moves time on.
+    await page.clock.pauseAt(new Date(START.getTime() + 1000));
+    await page.goto(WEB());
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await shot(page, 'splash');
+    await page.clock.runFor(1900);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(v.field('Usuario')).toHaveCount(0);
+    await page.clock.runFor(200);
+    await expect(v.field('Usuario')).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+  });
+
+  test('"Ingresar" waits for both fields; a refusal shows the message until the next try', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await page.goto(WEB());
+    await page.clock.runFor(2000);
+    const button = v.button(SIGN_IN);
+    await expect(button).toBeDisabled();
+    await v.field('Usuario').fill('maria');
+    await expect(button).toBeDisabled();
+    await v.field('Contraseña').fill('wrong');
+    await expect(button).toBeEnabled();
+    await v.field('Usuario').fill('');
+    await expect(button).toBeDisabled();
+    await v.field('Usuario').fill('maria');
+
+    await button.click();
+    await expect(v.text('Contraseña incorrecta.')).toBeVisible();
+    await shot(page, 'login-refused');
+    await v.field('Contraseña').fill('wrong again');
+    await expect(v.text('Contraseña incorrecta.')).toBeVisible();
+
+    const sent = await devGet<{ path: string; body: { username?: string } }[]>('/__dev/requests');
+    expect(sent.map((r) => r.path)).toEqual(['/api/authenticate/app/']);
+  });
+
+  test('the keyboard submit key signs in', async ({ page }) => {
+    const v = visible(page);
+    await page.goto(WEB());
+    await page.clock.runFor(2000);
+    await v.field('Usuario').fill('maria');
+    await v.field('Contraseña').fill('maria123');
+    await v.field('Contraseña').press('Enter');
+    await expect(v.text('Bienvenido María José')).toBeVisible();
+  });
+
+  test('a customer lands on his home; a reload restores it at once; sign-out shows the login', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await page.goto(WEB());
+    await page.clock.runFor(2000);
+    await shot(page, 'login');
+    await v.field('Usuario').fill('maria');
+    await v.field('Contraseña').fill('maria123');
+    await v.button(SIGN_IN).click();
+    await expect(v.text('Bienvenido María José')).toBeVisible();
+    for (const name of ['Contratos', 'Plan Separe', 'Puntos']) {
+      await expect(v.button(name)).toBeVisible();
+    }
+    await shot(page, 'home-customer');
+
+    await page.reload();
+    // No splash: the saved session is back as soon as the device read completes.
+    await expect(v.text('Bienvenido María José')).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+
+    await v.button('Abrir menú').click();
+    await page.clock.runFor(1000);
+    await expect(v.button('Cerrar menú')).toBeVisible();
+    await expect(v.button('Cerrar Sesion')).toBeVisible();
+    await shot(page, 'menu-open');
+    await v.button('Cerrar Sesion').click();
+    await expect(v.field('Usuario')).toBeVisible();
+    await expect(v.field('Usuario')).toHaveValue('');
+
+    // A customer never registered a push token, so sign-out sends no deletion.
+    const sent = await devGet<{ method: string }[]>('/__dev/requests');
+    expect(sent.filter((r) => r.method === 'DELETE')).toEqual([]);
+  });
+
+  test('an employee lands on his home; the menu closes again; the house icon opens Home', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await page.goto(WEB());
+    await page.clock.runFor(2000);
+    await v.field('Usuario').fill('admin');
+    await v.field('Contraseña').fill('admin123');
+    await v.button(SIGN_IN).click();
+    await expect(v.text('Bienvenido admin')).toBeVisible();
+    for (const name of ['Solicitudes', 'Saldos', 'Planilla', 'Inventario']) {
+      await expect(v.button(name)).toBeVisible();
+    }
+    await shot(page, 'home-employee');
+
+    // The closed side menu is out of reach of touch and screen readers.
+    await expect(v.button('Cerrar Sesion')).toHaveCount(0);
+    await v.button('Abrir menú').click();
+    await page.clock.runFor(1000);
+    await expect(v.button('Cerrar Sesion')).toBeVisible();
+    await v.button('Cerrar menú').click();
+    await page.clock.runFor(1000);
+    await expect(v.button('Abrir menú')).toBeVisible();
+    await expect(v.button('Cerrar Sesion')).toHaveCount(0);
+
+    await v.button('Inicio').click();
+    await expect(v.text('Bienvenido admin')).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+
+    // The push token was registered under the employee's name.
+    await expect
+      .poll(() => devGet<{ username: string }[]>('/__dev/push-tokens'))
+      .toEqual([expect.objectContaining({ username: 'admin' })]);
+  });
+});

@@ -1,0 +1,35 @@
+import { NavigationContainer } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { NotificationBanners } from '../screens/common/NotificationBanners';
+import { navigationRef, setRegisteredScenes, type SceneKey, type SceneParams } from './navigation';
+import { SCENES } from './scenes';
+
+const Stack = createNativeStackNavigator<SceneParams>();
+const entries = Object.entries(SCENES) as [SceneKey, ComponentType][];
+setRegisteredScenes(entries.map(([key]) => key));
+
+/** The root: one stack of scenes, each drawing its own header. */
+export function App() {
+  return (
+    <SafeAreaProvider>
+      <View style={s.root}>
+        <StatusBar style="light" />
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+            {entries.map(([key, component]) => (
+              <Stack.Screen key={key} name={key} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <NotificationBanners />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const s = StyleSheet.create({ root: { flex: 1 } });

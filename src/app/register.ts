@@ -1,0 +1,14 @@
+import 'expo';
+import { AppRegistry, Platform } from 'react-native';
+
+import { App } from './App';
+
+export const ROOT_NAME = 'morvatel';
+
+AppRegistry.registerComponent(ROOT_NAME, () => App);
+// Expo's native host starts the component it knows as "main"; it is the same root.
+AppRegistry.registerComponent('main', () => App);
+
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  AppRegistry.runApplication(ROOT_NAME, { rootTag: document.getElementById('root') });
+}

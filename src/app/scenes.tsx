@@ -1,0 +1,9 @@
+import type { ComponentType } from 'react';
+
+import type { SceneKey } from './navigation';
+import { StartupScreen } from './StartupScreen';
+
+/** The scenes of this build, by key. A key joins the table once its screen exists. */
+export const SCENES: Partial<Record<SceneKey, ComponentType>> = {
+  Home: StartupScreen,
+};

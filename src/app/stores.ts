@@ -1,0 +1,38 @@
+import { createContext, useContext } from 'react';
+
+import { apiUrl } from '../backend/apiUrl';
+import { createApi } from '../backend/api';
+import { deviceKeyValue } from '../platform/keyValue';
+import { consoleSink, createLog } from '../platform/log';
+import { createPushClient } from '../platform/push';
+import { secureStore } from '../platform/secureStore';
+import { createStores, type Registry } from '../stores/registry';
+
+const log = createLog(consoleSink);
+
+/** The one registry of the run, created when the program loads. */
+export const registry: Registry = createStores({
+  api: createApi({ apiUrl, log }),
+  platform: {
+    keyValue: deviceKeyValue,
+    secureStore,
+    push: createPushClient({ apiUrl, log }),
+    log,
+  },
+});
+
+export const {
+  loginStore,
+  contratoStore,
+  solicitudStore,
+  almacenStore,
+  articuloStore,
+  generalStore,
+  plansepareStore,
+} = registry;
+
+export const StoresContext = createContext<Registry>(registry);
+
+export function useStores(): Registry {
+  return useContext(StoresContext);
+}

@@ -1,0 +1,90 @@
+import { headers } from './headers';
+
+/** How long a request may take before it counts as unanswered. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface Outgoing {
+  method: Method;
+  url: string;
+  /** The session token, or null for the requests that carry none. */
+  token: string | null;
+  body?: object;
+}
+
+export type Outcome =
+  | { kind: 'answer'; status: number; body: unknown }
+  /** The back end answered outside 200–299. */
+  | { kind: 'refused'; status: number; body: unknown }
+  /** No usable answer: network error, time limit, or a 2xx answer that isn't JSON. */
+  | { kind: 'none'; description: string };
+
+export interface Transport {
+  fetch: typeof fetch;
+  timeoutMs: number;
+}
+
+function parse(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** Sends one request and classifies what came back. Never throws. */
+export async function send(req: Outgoing, transport: Transport): Promise<Outcome> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), transport.timeoutMs);
+  try {
+    const sent: Record<string, string> =
+      req.token === null ? {} : { ...headers(req.token).headers };
+    // A body goes as JSON, so the back end reads it as JSON.
+    if (req.body !== undefined) sent['Content-Type'] = 'application/json';
+    const response = await transport.fetch(req.url, {
+      method: req.method,
+      headers: sent,
+      body: req.body === undefined ? undefined : JSON.stringify(req.body),
+      signal: controller.signal,
+    });
+    const text = await response.text();
+    const ok = response.status >= 200 && response.status <= 299;
+    if (ok && response.status === 204 && text === '') {
+      return { kind: 'answer', status: 204, body: null };
+    }
+    const parsed = parse(text);
+    if (ok) {
+      return parsed.ok
+        ? { kind: 'answer', status: response.status, body: parsed.value }
+        : { kind: 'none', description: `answer ${response.status} is not JSON` };
+    }
+    return { kind: 'refused', status: response.status, body: parsed.ok ? parsed.value : null };
+  } catch (error) {
+    if (controller.signal.aborted) {
+      return { kind: 'none', description: `no answer within ${transport.timeoutMs} ms` };
+    }
+    return { kind: 'none', description: describe(error) };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) {
+    const cause = (error as Error & { cause?: unknown }).cause;
+    return cause instanceof Error ? `${error.message}: ${cause.message}` : error.message;
+  }
+  return String(error);
+}
+
+/** The error text a failure leaves in a triad: the back end's `message`, or "error". */
+export function errorText(outcome: Exclude<Outcome, { kind: 'answer' }>): string {
+  if (outcome.kind === 'none') return 'error';
+  const body = outcome.body;
+  if (typeof body === 'object' && body !== null && 'message' in body) {
+    const message = (body as { message: unknown }).message;
+    if (typeof message === 'string') return message;
+  }
+  return '';
+}

@@ -1,0 +1,64 @@
+import type { LocalNotification, PushClient, PushEvent } from './push.types';
+
+export { createMemoryKeyValue } from './keyValue';
+export { createMemoryLog } from './log';
+
+/** A push client driven by the test: it hands out a token when told, and counts listeners. */
+export function createFakePush() {
+  const handlers = new Set<(e: PushEvent) => void>();
+  const refreshHandlers = new Set<(t: string) => void>();
+  const presented: LocalNotification[] = [];
+  let settle: { resolve(t: string): void; reject(e: Error): void } | null = null;
+  let initialAsked = 0;
+
+  const client: PushClient = {
+    getToken: () =>
+      new Promise<string>((resolve, reject) => {
+        settle = { resolve, reject };
+      }),
+    getInitialNotification: async () => {
+      initialAsked += 1;
+      return null;
+    },
+    onNotification(handler) {
+      handlers.add(handler);
+      return { remove: () => handlers.delete(handler) };
+    },
+    onTokenRefresh(handler) {
+      refreshHandlers.add(handler);
+      return { remove: () => refreshHandlers.delete(handler) };
+    },
+    async presentLocal(n) {
+      presented.push(n);
+    },
+  };
+
+  return {
+    client,
+    presented,
+    get listeners() {
+      return handlers.size;
+    },
+    get refreshListeners() {
+      return refreshHandlers.size;
+    },
+    get initialAsked() {
+      return initialAsked;
+    },
+    get tokenAsked() {
+      return settle !== null;
+    },
+    giveToken(token: string) {
+      settle?.resolve(token);
+    },
+    failToken(message = 'no push service') {
+      settle?.reject(new Error(message));
+    },
+    emit(event: PushEvent) {
+      handlers.forEach((h) => h(event));
+    },
+    refresh(token: string) {
+      refreshHandlers.forEach((h) => h(token));
+    },
+  };
+}

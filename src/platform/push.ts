@@ -1,0 +1,118 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { Log } from './log';
+import type { PushClient, PushEvent, BannerFeed } from './push.types';
+
+export type * from './push.types';
+
+const CHANNEL = 'solicitudes';
+
+// expo-notifications alone: on Android the device token is the FCM registration token; on
+// iOS it is the APNs token, which an FCM-only back end can't address (see the README).
+export function createPushClient(deps: { apiUrl: string; log: Log }): PushClient {
+  const { log } = deps;
+  let prepared: Promise<void> | null = null;
+
+  const prepare = () =>
+    (prepared ??= (async () => {
+      Notifications.setNotificationHandler({
+        // Arriving push messages are shown by our own local notification, not twice.
+        handleNotification: async (n) => {
+          const own = !isPush(n);
+          return {
+            shouldShowBanner: own,
+            shouldShowList: own,
+            shouldPlaySound: own,
+            shouldSetBadge: false,
+          };
+        },
+      });
+      if (Platform.OS === 'android') {
+        await Notifications.setNotificationChannelAsync(CHANNEL, {
+          name: 'Solicitudes',
+          importance: Notifications.AndroidImportance.HIGH,
+          vibrationPattern: [0, 300],
+        });
+      }
+    })());
+
+  const fromRemote = (n: Notifications.Notification): PushEvent => {
+    const trigger = n.request.trigger as { remoteMessage?: { collapseKey?: string } } | null;
+    const data = (n.request.content.data ?? {}) as Record<string, unknown>;
+    return {
+      collapse_key: trigger?.remoteMessage?.collapseKey ?? stringOf(data.collapse_key),
+      notification: {
+        title: n.request.content.title ?? undefined,
+        body: n.request.content.body ?? undefined,
+      },
+      click_action: stringOf(data.click_action),
+      data,
+    };
+  };
+
+  const fromResponse = (r: Notifications.NotificationResponse): PushEvent =>
+    isPush(r.notification)
+      ? { ...fromRemote(r.notification), notification: undefined, openedFromTray: true }
+      : {
+          localTap: true,
+          click_action: stringOf(r.notification.request.content.data?.click_action),
+        };
+
+  return {
+    async getToken() {
+      await prepare();
+      const { status } = await Notifications.requestPermissionsAsync();
+      if (status !== 'granted') throw new Error(`notification permission ${status}`);
+      const token = await Notifications.getDevicePushTokenAsync();
+      return String(token.data);
+    },
+    async getInitialNotification() {
+      const last = await Notifications.getLastNotificationResponseAsync();
+      return last ? fromResponse(last) : null;
+    },
+    onNotification(handler) {
+      void prepare().catch((e: unknown) => log.warn(`push setup failed: ${String(e)}`));
+      const received = Notifications.addNotificationReceivedListener((n) => {
+        if (isPush(n)) handler(fromRemote(n));
+      });
+      const tapped = Notifications.addNotificationResponseReceivedListener((r) =>
+        handler(fromResponse(r)),
+      );
+      return {
+        remove() {
+          received.remove();
+          tapped.remove();
+        },
+      };
+    },
+    onTokenRefresh(handler) {
+      const sub = Notifications.addPushTokenListener((t) => handler(String(t.data)));
+      return { remove: () => sub.remove() };
+    },
+    async presentLocal(n) {
+      await prepare();
+      await Notifications.scheduleNotificationAsync({
+        content: {
+          title: n.title,
+          body: n.body,
+          priority: Notifications.AndroidNotificationPriority.HIGH,
+          vibrate: [0, n.vibrationMs],
+          data: n.clickAction ? { click_action: n.clickAction } : {},
+        },
+        trigger: Platform.OS === 'android' ? { channelId: CHANNEL } : null,
+      });
+    },
+  };
+}
+
+function isPush(n: Notifications.Notification): boolean {
+  return (n.request.trigger as { type?: string } | null)?.type === 'push';
+}
+
+function stringOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** Phones show notifications in the system tray; there are no in-app banners. */
+export const bannerFeed: BannerFeed | null = null;

@@ -1,0 +1,63 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Pressable, Text, View, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { openScene } from '../../app/navigation';
+import { colors, textSize, W } from './theme';
+
+export type HeaderIcon = 'arrow-left' | 'bars' | 'times';
+
+const LABELS: Record<HeaderIcon, string> = {
+  'arrow-left': 'Atrás',
+  bars: 'Abrir menú',
+  times: 'Cerrar menú',
+};
+
+export interface HeaderBarProps {
+  icon: HeaderIcon;
+  onPress: () => void;
+  text: string;
+}
+
+/** The strip across the top: the screen's left action, its title and the way home. */
+export function HeaderBar({ icon, onPress, text }: HeaderBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[s.bar, { paddingTop: insets.top, height: 0.15 * W + insets.top }]}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={LABELS[icon]}
+        hitSlop={12}
+        style={s.icon}
+      >
+        <FontAwesome name={icon} size={0.06 * W} color={colors.white} />
+      </Pressable>
+      <Text style={[textSize(0.05 * W), s.title]} numberOfLines={1} accessibilityRole="header">
+        {text}
+      </Text>
+      <Pressable
+        onPress={() => openScene('Home')}
+        accessibilityRole="button"
+        accessibilityLabel="Inicio"
+        hitSlop={12}
+        style={s.icon}
+      >
+        <FontAwesome name="home" size={0.06 * W} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  bar: {
+    width: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: colors.muy_oscuro,
+    paddingHorizontal: 0.05 * W,
+  },
+  icon: { width: 0.08 * W, alignItems: 'center' },
+  title: { flexShrink: 1, marginHorizontal: 0.02 * W },
+});

@@ -1,0 +1,126 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HeaderBar } from './HeaderBar';
+import { colors, H, textSize, W } from './theme';
+
+export interface MenuEntry {
+  name: string;
+  touch: () => void;
+}
+
+export interface MenuFrameProps {
+  main: ReactNode;
+  menus: readonly MenuEntry[];
+  text: string;
+}
+
+const native = Platform.OS !== 'web';
+const OPEN_AT = 0.6 * W;
+
+/** The header bar above the screen's content, with a side menu that slides in from the left. */
+export function MenuFrame({ main, menus, text }: MenuFrameProps) {
+  const [open, setOpen] = useState(false);
+  const slide = useRef(new Animated.Value(W)).current;
+  const opacity = useRef(new Animated.Value(0)).current;
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const openMenu = useCallback(() => {
+    setOpen(true);
+    Animated.parallel([
+      Animated.timing(slide, { toValue: OPEN_AT, useNativeDriver: native }),
+      Animated.timing(opacity, { toValue: 1, duration: 800, useNativeDriver: native }),
+    ]).start();
+  }, [slide, opacity]);
+
+  const closeMenu = useCallback(() => {
+    // An entry may have signed out and replaced this frame: then there is nothing to close.
+    if (!mounted.current) return;
+    setOpen(false);
+    Animated.parallel([
+      Animated.timing(slide, { toValue: W, useNativeDriver: native }),
+      Animated.timing(opacity, { toValue: 0, duration: 300, useNativeDriver: native }),
+    ]).start();
+  }, [slide, opacity]);
+
+  // The device's back key closes an open menu before it leaves the screen.
+  useEffect(() => {
+    if (!open) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeMenu();
+      return true;
+    });
+    return () => sub.remove();
+  }, [open, closeMenu]);
+
+  return (
+    <View style={s.frame}>
+      <Animated.View
+        style={[s.side, { opacity }]}
+        pointerEvents={open ? 'auto' : 'none'}
+        aria-hidden={!open}
+        accessibilityElementsHidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      >
+        <Separator />
+        {menus.map((entry) => (
+          <View key={entry.name}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={entry.name}
+              onPress={() => {
+                entry.touch();
+                closeMenu();
+              }}
+            >
+              <Text style={textSize(0.05 * W)}>{entry.name}</Text>
+            </Pressable>
+            <Separator />
+          </View>
+        ))}
+      </Animated.View>
+      <Animated.View
+        style={[s.content, { transform: [{ translateX: Animated.subtract(W, slide) }] }]}
+      >
+        <HeaderBar
+          icon={open ? 'times' : 'bars'}
+          onPress={open ? closeMenu : openMenu}
+          text={text}
+        />
+        <View style={s.main}>{main}</View>
+      </Animated.View>
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={s.separator} testID="menu-separator" />;
+}
+
+const s = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.lightgray, overflow: 'hidden' },
+  side: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 0.4 * W,
+    height: H,
+    minHeight: '100%',
+    backgroundColor: colors.muy_oscuro,
+    paddingTop: 0.13 * W,
+  },
+  content: { flex: 1, width: W, backgroundColor: colors.lightgray },
+  main: { flex: 1 },
+  separator: {
+    width: 0.4 * W,
+    height: 0.008 * W,
+    backgroundColor: colors.lightgray,
+    marginVertical: 0.02 * W,
+  },
+});

@@ -1,0 +1,44 @@
+import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
+
+// Every size on screen is a fraction of the window's width, read once when the app loads.
+const window = Dimensions.get('window');
+export const W = window.width;
+export const H = window.height;
+
+export const colors = {
+  muy_oscuro: '#2e4369',
+  oscuro: '#3d5472',
+  claro: '#5a7395',
+  green: '#39d071',
+  amber: '#fcc56c',
+  brightBlue: '#00b9ff',
+  text: '#333333',
+  lightgray: 'lightgray',
+  white: '#ffffff',
+} as const;
+
+/** The header text style: centred, white and bold, at the given size. */
+export function textSize(size: number): TextStyle {
+  return { fontSize: size, textAlign: 'center', color: colors.white, fontWeight: 'bold' };
+}
+
+export const styles = StyleSheet.create({
+  center: { justifyContent: 'center', alignItems: 'center' },
+  row: { flexDirection: 'row' },
+  rowTotal: { flexDirection: 'row', flex: 1 },
+  col: { flexDirection: 'column' },
+  colTotal: { flexDirection: 'column', flex: 1 },
+  a_start: { justifyContent: 'flex-start' },
+  a_center: { justifyContent: 'center' },
+  a_end: { justifyContent: 'flex-end' },
+  a_between: { justifyContent: 'space-between' },
+  a_around: { justifyContent: 'space-around' },
+  p_start: { alignItems: 'flex-start' },
+  p_center: { alignItems: 'center' },
+  p_end: { alignItems: 'flex-end' },
+  p_stretch: { alignItems: 'stretch' },
+  muy_oscuro: { backgroundColor: colors.muy_oscuro },
+  oscuro: { backgroundColor: colors.oscuro },
+  claro: { backgroundColor: colors.claro },
+  half: { width: 0.4 * W },
+});

@@ -1,0 +1,74 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { makeApp, settle, startDemo } from '../../../test/harness';
+import { renderWith } from '../../../test/renderApp';
+import { LoginScreen } from './LoginScreen';
+
+let demo: Awaited<ReturnType<typeof startDemo>>;
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterAll(() => demo.close());
+beforeEach(() => demo.reset());
+
+const button = () => screen.getByLabelText('Ingresa tu usuario y tu contraseña');
+const isDisabled = () => button().props.accessibilityState?.disabled === true;
+
+describe('login screen', () => {
+  test.each([
+    ['', '', true],
+    ['maria', '', true],
+    ['', 'secret', true],
+    ['maria', 'secret', false],
+  ])('user %j and password %j: disabled %s', async (user, password, disabled) => {
+    const app = makeApp(demo.url);
+    await renderWith(app.stores, <LoginScreen />);
+    await fireEvent.changeText(screen.getByPlaceholderText('Usuario'), user);
+    await fireEvent.changeText(screen.getByPlaceholderText('Contraseña'), password);
+    expect(isDisabled()).toBe(disabled);
+  });
+
+  test('the fields ask for no case change, no correction, and offer autofill', async () => {
+    const app = makeApp(demo.url);
+    await renderWith(app.stores, <LoginScreen />);
+    expect(screen.getByPlaceholderText('Usuario').props).toMatchObject({
+      autoCapitalize: 'none',
+      autoCorrect: false,
+      autoComplete: 'username',
+    });
+    expect(screen.getByPlaceholderText('Contraseña').props).toMatchObject({
+      secureTextEntry: true,
+      autoComplete: 'current-password',
+    });
+  });
+
+  test('a refusal shows the message, which stays while the user types', async () => {
+    const app = makeApp(demo.url);
+    await renderWith(app.stores, <LoginScreen />);
+    await fireEvent.changeText(screen.getByPlaceholderText('Usuario'), 'maria ');
+    await fireEvent.changeText(screen.getByPlaceholderText('Contraseña'), 'maria123');
+    await fireEvent.press(button());
+    expect(isDisabled()).toBe(true);
+    await screen.findByText('El usuario no existe.');
+    await fireEvent.changeText(screen.getByPlaceholderText('Usuario'), 'maria');
+    expect(screen.getByText('El usuario no existe.')).toBeTruthy();
+    expect(isDisabled()).toBe(false);
+    // Sent exactly as typed, trailing space and all.
+    const [sent] = await demo.requests();
+    expect(sent?.body).toMatchObject({ username: 'maria ' });
+  });
+
+  test('the password key submits when the button is enabled', async () => {
+    const app = makeApp(demo.url);
+    await renderWith(app.stores, <LoginScreen />);
+    await fireEvent(screen.getByPlaceholderText('Contraseña'), 'submitEditing');
+    await settle();
+    expect(await demo.requests()).toEqual([]);
+    await fireEvent.changeText(screen.getByPlaceholderText('Usuario'), 'maria');
+    await fireEvent.changeText(screen.getByPlaceholderText('Contraseña'), 'maria123');
+    await fireEvent(screen.getByPlaceholderText('Contraseña'), 'submitEditing');
+    await waitFor(() =>
+      expect(app.stores.loginStore.user).toMatchObject({ nombres: 'María José' }),
+    );
+  });
+});

@@ -1,0 +1,17 @@
+import type { Api } from '../backend/api';
+import type { KeyValueStore } from '../platform/keyValue';
+import type { Log } from '../platform/log';
+import type { PushClient } from '../platform/push.types';
+
+/** The device as the stores see it. */
+export interface Platform {
+  keyValue: KeyValueStore;
+  secureStore: KeyValueStore;
+  push: PushClient;
+  log: Log;
+}
+
+export interface StoreDeps {
+  api: Api;
+  platform: Platform;
+}

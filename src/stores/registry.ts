@@ -1,0 +1,35 @@
+import { AlmacenStore } from './almacenStore';
+import { ArticuloStore } from './articuloStore';
+import { ContratoStore } from './contratoStore';
+import type { Platform, StoreDeps } from './deps';
+import { GeneralStore } from './generalStore';
+import { PlansepareStore } from './plansepareStore';
+import { SessionStore } from './sessionStore';
+import { SolicitudStore } from './solicitudStore';
+
+export interface Registry {
+  loginStore: SessionStore;
+  contratoStore: ContratoStore;
+  solicitudStore: SolicitudStore;
+  almacenStore: AlmacenStore;
+  articuloStore: ArticuloStore;
+  generalStore: GeneralStore;
+  plansepareStore: PlansepareStore;
+  /** Reloads the saved session token into `loginStore`. */
+  getToken(): Promise<void>;
+  readonly platform: Platform;
+}
+
+/** Creates one instance of every store, in this order; creating them sends nothing. */
+export function createStores(deps: StoreDeps): Registry {
+  const root = { platform: deps.platform } as Registry;
+  root.loginStore = new SessionStore(deps);
+  root.contratoStore = new ContratoStore(root);
+  root.solicitudStore = new SolicitudStore(root);
+  root.almacenStore = new AlmacenStore(root);
+  root.articuloStore = new ArticuloStore(root);
+  root.generalStore = new GeneralStore(root);
+  root.plansepareStore = new PlansepareStore(root);
+  root.getToken = () => root.loginStore.getToken();
+  return root;
+}

@@ -1,0 +1,431 @@
+import { reaction } from 'mobx';
+
+import { makeApp, settle, startDemo } from '../../test/harness';
+import { NO_ACCESS } from './sessionStore';
+
+let demo: Awaited<ReturnType<typeof startDemo>>;
+
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterAll(() => demo.close());
+beforeEach(() => demo.reset());
+
+const CUSTOMER = { username: 'maria', password: 'maria123' };
+const EMPLOYEE = { username: 'admin', password: 'admin123' };
+
+function triadOf(app: ReturnType<typeof makeApp>) {
+  const s = app.stores.loginStore;
+  return {
+    loading: s.loginFetchLoading,
+    success: s.loginFetchSuccess,
+    error: s.loginFetchError,
+  };
+}
+
+describe('sign-in', () => {
+  test('a customer is held and saved, with no push token and no subscriptions', async () => {
+    const app = makeApp(demo.url);
+    const { loginStore } = app.stores;
+    const done = loginStore.authenticate(CUSTOMER);
+    expect(triadOf(app)).toEqual({ loading: true, success: false, error: '' });
+    await done;
+    await settle();
+
+    expect(triadOf(app)).toEqual({ loading: false, success: true, error: '' });
+    expect(loginStore.user).toMatchObject({ tipo: 'Cliente', nombres: 'María José' });
+    expect(loginStore.token).toMatch(/\S{16,}/);
+    expect(app.secureStore.data.get('token')).toBe(loginStore.token);
+    expect(JSON.parse(app.keyValue.data.get('user') ?? 'null')).toEqual(loginStore.user);
+    expect(app.push.tokenAsked).toBe(false);
+    expect(loginStore.notificationListener).toBeNull();
+    expect(app.push.listeners).toBe(0);
+  });
+
+  test('an employee starts the subscriptions before he is set, then registers the push token', async () => {
+    const app = makeApp(demo.url);
+    const { loginStore } = app.stores;
+    let runningWhenSet: boolean | null = null;
+    const stop = reaction(
+      () => loginStore.user,
+      () => {
+        runningWhenSet = loginStore.notificationListener !== null;
+      },
+    );
+    await loginStore.authenticate(EMPLOYEE);
+    stop();
+    expect(loginStore.user).toMatchObject({ tipo: 'Empleado', username: 'admin' });
+    expect(runningWhenSet).toBe(true);
+    expect(app.push.listeners).toBe(1);
+    expect(app.push.refreshListeners).toBe(1);
+    expect(app.push.initialAsked).toBe(1);
+    expect(app.push.tokenAsked).toBe(true);
+    expect(app.keyValue.data.has('tokenApp')).toBe(false);
+
+    app.push.giveToken('device-token-1');
+    await settle();
+    expect(app.keyValue.data.get('tokenApp')).toBe('device-token-1');
+    expect(await demo.pushTokens()).toEqual([{ username: 'admin', token: 'device-token-1' }]);
+    const registration = (await demo.requests()).find((r) => r.path.startsWith('/api/logueos'));
+    expect(registration).toMatchObject({
+      method: 'POST',
+      path: '/api/logueos/app/admin/',
+      hasToken: true,
+      body: { token_cliente: 'device-token-1' },
+    });
+  });
+
+  test.each([
+    ['never arrives', (_push: ReturnType<typeof makeApp>['push']) => undefined],
+    ['fails', (push: ReturnType<typeof makeApp>['push']) => push.failToken('no service')],
+  ])('an employee whose push token %s is signed in all the same', async (_name, act) => {
+    const app = makeApp(demo.url);
+    await app.stores.loginStore.authenticate(EMPLOYEE);
+    act(app.push);
+    await settle();
+    expect(app.stores.loginStore.user).toMatchObject({ username: 'admin' });
+    expect(app.stores.loginStore.loginFetchSuccess).toBe(true);
+    expect(app.keyValue.data.has('tokenApp')).toBe(false);
+    expect(await demo.pushTokens()).toEqual([]);
+  });
+
+  test('a push token that arrives after sign-out is neither registered nor saved', async () => {
+    const app = makeApp(demo.url);
+    await app.stores.loginStore.authenticate(EMPLOYEE);
+    await app.stores.loginStore.cerrarSesion();
+    app.push.giveToken('late-token');
+    await settle();
+    expect(app.keyValue.data.has('tokenApp')).toBe(false);
+    expect(await demo.pushTokens()).toEqual([]);
+  });
+
+  test.each([
+    ['a wrong password', null, 'Contraseña incorrecta.'],
+    ['an unknown user', null, 'El usuario no existe.'],
+    ['a refusal without message', { mode: 'respond', status: 500, body: {} }, ''],
+    ['a refusal that is not JSON', { mode: 'respond', status: 502, rawBody: 'Bad gateway' }, ''],
+    ['no answer', { mode: 'close' }, 'error'],
+    ['a 200 that is not JSON', { mode: 'respond', status: 200, rawBody: '<html>' }, 'error'],
+    [
+      'a 200 without token',
+      { mode: 'respond', status: 200, body: { tipo: 'cliente', cliente: { tipo: 'Cliente' } } },
+      'error',
+    ],
+    [
+      'a 200 without the user',
+      { mode: 'respond', status: 200, body: { tipo: 'usuario', token: 't' } },
+      'error',
+    ],
+    [
+      'a kind of user with no home here',
+      {
+        mode: 'respond',
+        status: 200,
+        body: { tipo: 'proveedor', token: 'tk-1', user: { tipo: 'Empleado' } },
+      },
+      NO_ACCESS,
+    ],
+  ] as const)('%s fails the triad and saves nothing', async (name, fault, text) => {
+    if (fault) await demo.fault({ path: '/api/authenticate/app/', ...fault });
+    const app = makeApp(demo.url);
+    const credentials =
+      name === 'an unknown user'
+        ? { username: 'nadie', password: 'x' }
+        : { username: 'maria', password: 'wrong' };
+    await app.stores.loginStore.authenticate(credentials);
+    await settle();
+    expect(triadOf(app)).toEqual({ loading: false, success: false, error: text });
+    expect(app.stores.loginStore.user).toBeNull();
+    expect(app.stores.loginStore.token).toBe('');
+    expect(app.keyValue.data.size).toBe(0);
+    expect(app.secureStore.data.size).toBe(0);
+    expect(app.log.lines).toHaveLength(1);
+    expect(app.log.lines.join('\n')).not.toContain(credentials.password);
+  });
+
+  test('no answer within the time limit counts as no answer', async () => {
+    await demo.fault({ path: '/api/authenticate/app/', mode: 'hang' });
+    const app = makeApp(demo.url, { timeoutMs: 150 });
+    await app.stores.loginStore.authenticate(CUSTOMER);
+    expect(triadOf(app)).toEqual({ loading: false, success: false, error: 'error' });
+    expect(app.log.lines).toEqual([expect.stringContaining('no answer within 150 ms')]);
+  });
+
+  test('a success after a failure empties the error; a failure after a success clears success', async () => {
+    const app = makeApp(demo.url);
+    const { loginStore } = app.stores;
+    await loginStore.authenticate({ username: 'maria', password: 'nope' });
+    expect(triadOf(app)).toEqual({
+      loading: false,
+      success: false,
+      error: 'Contraseña incorrecta.',
+    });
+    await loginStore.authenticate(CUSTOMER);
+    expect(triadOf(app)).toEqual({ loading: false, success: true, error: '' });
+    await loginStore.authenticate({ username: 'maria', password: 'nope' });
+    expect(triadOf(app)).toEqual({
+      loading: false,
+      success: false,
+      error: 'Contraseña incorrecta.',
+    });
+  });
+
+  test("while a second request is in flight, the first one's success still shows", async () => {
+    const app = makeApp(demo.url, { timeoutMs: 200 });
+    const { loginStore } = app.stores;
+    await loginStore.authenticate(CUSTOMER);
+    await demo.fault({ path: '/api/authenticate/app/', mode: 'hang' });
+    const second = loginStore.authenticate(CUSTOMER);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(triadOf(app)).toEqual({ loading: true, success: true, error: '' });
+    await second;
+    expect(triadOf(app)).toEqual({ loading: false, success: false, error: 'error' });
+  });
+
+  test('the user name is sent exactly as typed, trailing space included', async () => {
+    const app = makeApp(demo.url);
+    await app.stores.loginStore.authenticate({ username: 'maria ', password: 'maria123' });
+    const [sent] = await demo.requests();
+    expect(sent?.body).toEqual({ username: 'maria ', password: '***' });
+    expect(app.stores.loginStore.loginFetchError).toBe('El usuario no existe.');
+  });
+});
+
+describe('sign-out', () => {
+  async function signedInEmployee(timeoutMs?: number) {
+    const app = makeApp(demo.url, { timeoutMs });
+    await app.stores.loginStore.authenticate(EMPLOYEE);
+    app.push.giveToken('device-token-9');
+    await settle();
+    return app;
+  }
+
+  test('clears the session at once, while the deletion is still on its way', async () => {
+    const app = await signedInEmployee(300);
+    const { loginStore } = app.stores;
+    await demo.fault({ method: 'DELETE', path: '/api/logueos/app/device-token-9/', mode: 'hang' });
+    const out = loginStore.cerrarSesion();
+    expect(loginStore.user).toBeNull();
+    expect(loginStore.token).toBe('');
+    expect(loginStore.notificationListener).toBeNull();
+    expect(loginStore.refreshTokenListener).toBeNull();
+    expect(app.push.listeners).toBe(0);
+    expect(app.push.refreshListeners).toBe(0);
+    await settle();
+    expect(app.keyValue.data.has('user')).toBe(false);
+    expect(app.secureStore.data.has('token')).toBe(false);
+    expect(app.keyValue.data.get('tokenApp')).toBe('device-token-9');
+    await out;
+    expect(app.keyValue.data.get('tokenApp')).toBe('device-token-9');
+  });
+
+  test('removes tokenApp once the back end confirms the deletion', async () => {
+    const app = await signedInEmployee();
+    await app.stores.loginStore.cerrarSesion();
+    expect(app.keyValue.data.has('tokenApp')).toBe(false);
+    expect(await demo.pushTokens()).toEqual([]);
+    const deletion = (await demo.requests()).filter((r) => r.method === 'DELETE');
+    // Sent with the session token held when sign-out began, although it is empty now.
+    expect(deletion).toEqual([
+      expect.objectContaining({ path: '/api/logueos/app/device-token-9/', hasToken: true }),
+    ]);
+  });
+
+  test('a failed deletion keeps tokenApp and is only logged', async () => {
+    const app = await signedInEmployee();
+    await demo.fault({
+      method: 'DELETE',
+      path: '/api/logueos/app/device-token-9/',
+      mode: 'respond',
+      status: 500,
+      body: { message: 'caido' },
+    });
+    await app.stores.loginStore.cerrarSesion();
+    expect(app.stores.loginStore.user).toBeNull();
+    expect(app.keyValue.data.get('tokenApp')).toBe('device-token-9');
+    expect(app.log.lines).toEqual([expect.stringMatching(/eliminarToken failed: 500 caido/)]);
+  });
+
+  test('a customer, who has no saved push token, sends no deletion', async () => {
+    const app = makeApp(demo.url);
+    await app.stores.loginStore.authenticate(CUSTOMER);
+    await app.stores.loginStore.cerrarSesion();
+    await settle();
+    expect((await demo.requests()).map((r) => r.method)).toEqual(['POST']);
+    expect(app.log.lines).toEqual([]);
+  });
+});
+
+describe('password recovery', () => {
+  test('a code asked for, then a change with it, lets the user sign in with the new password', async () => {
+    const app = makeApp(demo.url);
+    const { loginStore } = app.stores;
+    await loginStore.solicitarCambioContraseña('pedro');
+    expect(triadOf(app)).toEqual({ loading: false, success: true, error: '' });
+    const codigo = await demo.resetCode('pedro');
+    expect(codigo).toMatch(/^\d{6}$/);
+
+    loginStore.reiniciarEstados();
+    expect(triadOf(app)).toEqual({ loading: false, success: false, error: '' });
+    await loginStore.editContraseña('pedro', 'wrong-code-pass', '000000x');
+    expect(loginStore.loginFetchSuccess).toBe(false);
+    expect(loginStore.loginFetchError).not.toBe('');
+    await loginStore.editContraseña('pedro', 'nueva-clave', codigo);
+    expect(triadOf(app)).toEqual({ loading: false, success: true, error: '' });
+
+    await loginStore.authenticate({ username: 'pedro', password: 'nueva-clave' });
+    expect(loginStore.user).toMatchObject({ tipo: 'Cliente' });
+    const logged = app.log.lines.join('\n');
+    for (const secret of ['wrong-code-pass', 'nueva-clave', codigo]) {
+      expect(logged).not.toContain(secret);
+    }
+  });
+
+  test('a user name with "/" and a blank reaches the back end as one segment', async () => {
+    const app = makeApp(demo.url);
+    await app.stores.loginStore.solicitarCambioContraseña('ana maría/2');
+    const [sent] = await demo.requests();
+    expect(sent?.path).toBe('/api/clientes/cliente/solicitar-password/ana%20mar%C3%ADa%2F2/');
+    expect(sent?.segments).toEqual([
+      'api',
+      'clientes',
+      'cliente',
+      'solicitar-password',
+      'ana maría/2',
+      '',
+    ]);
+    expect(app.stores.loginStore.loginFetchError).toBe('El usuario no existe.');
+  });
+
+  test.each(['', '.', '..'])('a user name %j is refused before sending', async (name) => {
+    const app = makeApp(demo.url);
+    await app.stores.loginStore.solicitarCambioContraseña(name);
+    expect(triadOf(app)).toEqual({ loading: false, success: false, error: 'error' });
+    expect(await demo.requests()).toEqual([]);
+    expect(app.log.lines).toEqual([expect.stringContaining('solicitarCambioContraseña failed')]);
+  });
+});
+
+describe('saved session', () => {
+  test('a saved user comes back with its token, token first', async () => {
+    const app = makeApp(demo.url);
+    const user = { tipo: 'Cliente', _id: 'c1', nombres: 'Ana' };
+    app.keyValue.data.set('user', JSON.stringify(user));
+    app.secureStore.data.set('token', 'saved-token');
+    const { loginStore } = app.stores;
+    let tokenWhenSet = '';
+    const stop = reaction(
+      () => loginStore.user,
+      () => {
+        tokenWhenSet = loginStore.token;
+      },
+    );
+    expect(await loginStore.restoreSession()).toBe(true);
+    stop();
+    expect(loginStore.user).toEqual(user);
+    expect(tokenWhenSet).toBe('saved-token');
+  });
+
+  test('a saved user without token is restored with an empty token', async () => {
+    const app = makeApp(demo.url);
+    app.keyValue.data.set('user', JSON.stringify({ tipo: 'Empleado', username: 'x' }));
+    expect(await app.stores.loginStore.restoreSession()).toBe(true);
+    expect(app.stores.loginStore.token).toBe('');
+  });
+
+  test.each([
+    ['not JSON', '{tipo:'],
+    ['not an object', '"Cliente"'],
+    ['of no known kind', JSON.stringify({ tipo: 'Proveedor' })],
+    ['without kind', JSON.stringify({ nombres: 'Ana' })],
+  ])('a saved user %s is removed with its token', async (_name, text) => {
+    const app = makeApp(demo.url);
+    app.keyValue.data.set('user', text);
+    app.secureStore.data.set('token', 'saved-token');
+    expect(await app.stores.loginStore.restoreSession()).toBe(false);
+    await settle();
+    expect(app.stores.loginStore.user).toBeNull();
+    expect(app.keyValue.data.has('user')).toBe(false);
+    expect(app.secureStore.data.has('token')).toBe(false);
+  });
+
+  test('nothing saved restores nothing', async () => {
+    const app = makeApp(demo.url);
+    expect(await app.stores.loginStore.restoreSession()).toBe(false);
+    expect(app.stores.loginStore.user).toBeNull();
+  });
+});
+
+describe('notifications', () => {
+  test('an arriving message is presented as a local notification; one without text is not', async () => {
+    const app = makeApp(demo.url);
+    await app.stores.loginStore.authenticate(EMPLOYEE);
+    app.push.emit({
+      collapse_key: 'solicitud',
+      notification: { title: 'Nueva solicitud', body: 'Centro: anula' },
+      click_action: 'OPEN',
+    });
+    app.push.emit({ localTap: true, click_action: 'OPEN' });
+    await settle();
+    expect(app.push.presented).toEqual([
+      {
+        title: 'Nueva solicitud',
+        body: 'Centro: anula',
+        priority: 'high',
+        clickAction: 'OPEN',
+        showInForeground: true,
+        smallIcon: 'ic_launcher',
+        largeIcon: 'ic_launcher',
+        vibrationMs: 300,
+      },
+    ]);
+  });
+
+  test('after sign-out a message is not presented', async () => {
+    const app = makeApp(demo.url);
+    await app.stores.loginStore.authenticate(EMPLOYEE);
+    await app.stores.loginStore.cerrarSesion();
+    app.push.emit({ notification: { title: 't', body: 'b' } });
+    await settle();
+    expect(app.push.presented).toEqual([]);
+  });
+
+  test('starting twice leaves one pair of subscriptions', () => {
+    const app = makeApp(demo.url);
+    app.stores.loginStore.ActiveNotifications();
+    app.stores.loginStore.ActiveNotifications();
+    expect(app.push.listeners).toBe(1);
+    expect(app.push.refreshListeners).toBe(1);
+  });
+});
+
+describe('the log', () => {
+  test('holds no password, session token or push token, even when a message echoes them', async () => {
+    const app = makeApp(demo.url);
+    const { loginStore } = app.stores;
+    await loginStore.authenticate(EMPLOYEE);
+    const session = loginStore.token;
+    app.push.giveToken('push-secret-77');
+    await settle();
+    await demo.fault({
+      path: '/api/logueos/app/push-secret-77/',
+      mode: 'respond',
+      status: 400,
+      body: { message: `token ${session} push push-secret-77 no` },
+    });
+    await loginStore.cerrarSesion();
+    await demo.fault({
+      path: '/api/authenticate/app/',
+      mode: 'respond',
+      status: 401,
+      body: { message: 'clave admin123 incorrecta' },
+    });
+    await loginStore.authenticate(EMPLOYEE);
+    expect(loginStore.loginFetchError).toBe('clave admin123 incorrecta');
+    const logged = app.log.lines.join('\n');
+    expect(app.log.lines.length).toBeGreaterThanOrEqual(2);
+    for (const secret of [session, 'push-secret-77', 'admin123']) {
+      expect(logged).not.toContain(secret);
+    }
+  });
+});

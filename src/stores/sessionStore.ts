@@ -1,0 +1,288 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import { asObject, asText, Refusal, triad, type Flags } from '../backend/api';
+import { createGetToken, TOKEN_KEY } from '../backend/getToken';
+import { path } from '../backend/path';
+import type { PushEvent, Subscription } from '../platform/push.types';
+import type { StoreDeps } from './deps';
+import { readSavedUser, type UserRecord } from './user';
+
+export const USER_KEY = 'user';
+export const PUSH_TOKEN_KEY = 'tokenApp';
+export const NO_ACCESS = 'Tu usuario no tiene acceso a esta aplicación.';
+
+export interface Credentials {
+  username: string;
+  password: string;
+}
+
+export class SessionStore {
+  user: UserRecord | null = null;
+  token = '';
+  notificationListener: Subscription | null = null;
+  refreshTokenListener: Subscription | null = null;
+  loginFetchLoading = false;
+  loginFetchSuccess = false;
+  loginFetchError = '';
+
+  /** Reloads the saved session token into `token`. */
+  readonly getToken: () => Promise<void>;
+
+  private readonly loginFlags: Flags;
+  private releaseToken: () => void = () => undefined;
+
+  constructor(private readonly deps: StoreDeps) {
+    this.loginFlags = triad(this, 'loginFetch');
+    this.getToken = createGetToken({
+      secureStore: deps.platform.secureStore,
+      log: deps.platform.log,
+      setToken: (t) => this.setToken(t),
+    });
+    makeAutoObservable<SessionStore, 'deps' | 'loginFlags' | 'releaseToken'>(this, {
+      user: observableRef,
+      notificationListener: observableRef,
+      refreshTokenListener: observableRef,
+      deps: false,
+      loginFlags: false,
+      releaseToken: false,
+      getToken: false,
+    });
+  }
+
+  private get log() {
+    return this.deps.platform.log;
+  }
+
+  /** Holds the session token, and keeps it out of every log line while it is held. */
+  setToken(token: string): void {
+    this.releaseToken();
+    this.releaseToken = this.log.protect(token);
+    this.token = token;
+  }
+
+  reiniciarEstados(): void {
+    this.loginFlags.reset();
+  }
+
+  authenticate({ username, password }: Credentials): Promise<void> {
+    return this.deps.api
+      .run({
+        name: 'authenticate',
+        method: 'POST',
+        path: path`/api/authenticate/app/`,
+        token: null,
+        body: { username, password },
+        flags: this.loginFlags,
+        secrets: [password],
+        write: (body) => this.signIn(body),
+      })
+      .then(() => undefined);
+  }
+
+  private signIn(body: unknown): void {
+    const answer = asObject(body);
+    const tipo = answer.tipo;
+    // Anyone else the back end knows has no home here: hold and save nothing.
+    if (tipo !== 'cliente' && tipo !== 'usuario') throw new Refusal(NO_ACCESS);
+    const token = asText(answer.token, 'token');
+    const record = asObject(tipo === 'cliente' ? answer.cliente : answer.user, 'user');
+    const user = record as UserRecord;
+
+    this.setToken(token);
+    this.save(() => this.deps.platform.secureStore.setItem(TOKEN_KEY, token), 'token');
+    this.save(() => this.deps.platform.keyValue.setItem(USER_KEY, JSON.stringify(user)), 'user');
+    if (tipo === 'usuario') {
+      this.askPushToken();
+      // Started before `user` is set, so the employee's home finds them running.
+      this.ActiveNotifications();
+    }
+    this.user = user;
+  }
+
+  private askPushToken(): void {
+    let asked: Promise<string>;
+    try {
+      asked = this.deps.platform.push.getToken();
+    } catch (error) {
+      asked = Promise.reject(error);
+    }
+    asked.then(
+      (pushToken) => {
+        const user = this.user;
+        if (!user || !pushToken) return;
+        this.log.protect(pushToken);
+        void this.registrarToken(String(user.username ?? ''), pushToken);
+        this.save(() => this.deps.platform.keyValue.setItem(PUSH_TOKEN_KEY, pushToken), 'tokenApp');
+      },
+      (error: unknown) => this.log.warn(`push token unavailable: ${message(error)}`),
+    );
+  }
+
+  registrarToken(username: string, pushToken: string): Promise<void> {
+    return this.deps.api
+      .run({
+        name: 'registrarToken',
+        method: 'POST',
+        path: path`/api/logueos/app/${username}/`,
+        token: this.token,
+        body: { token_cliente: pushToken },
+        secrets: [pushToken],
+      })
+      .then(() => undefined);
+  }
+
+  async eliminarToken(): Promise<void> {
+    // Taken now: sign-out empties `token` before the saved push token has been read.
+    const token = this.token;
+    const releaseSession = this.log.protect(token);
+    try {
+      let saved: string | null = null;
+      try {
+        saved = await this.deps.platform.keyValue.getItem(PUSH_TOKEN_KEY);
+      } catch (error) {
+        this.log.warn(`tokenApp read failed: ${message(error)}`);
+      }
+      // Nobody registered a push token on this device (every customer): nothing to delete.
+      if (!saved) return;
+      const deleted = await this.deps.api.run({
+        name: 'eliminarToken',
+        method: 'DELETE',
+        path: path`/api/logueos/app/${saved}/`,
+        token,
+        secrets: [saved],
+      });
+      if (deleted) {
+        await this.deps.platform.keyValue
+          .removeItem(PUSH_TOKEN_KEY)
+          .catch((error: unknown) => this.log.warn(`tokenApp removal failed: ${message(error)}`));
+      }
+    } finally {
+      releaseSession();
+    }
+  }
+
+  cerrarSesion(): Promise<void> {
+    const deletion = this.eliminarToken();
+    this.user = null;
+    this.setToken('');
+    const { keyValue, secureStore } = this.deps.platform;
+    this.save(() => keyValue.removeItem(USER_KEY), 'user removal');
+    this.save(() => secureStore.removeItem(TOKEN_KEY), 'token removal');
+    this.stopNotifications();
+    return deletion;
+  }
+
+  solicitarCambioContraseña(username: string): Promise<void> {
+    return this.deps.api
+      .run({
+        name: 'solicitarCambioContraseña',
+        method: 'PUT',
+        path: path`/api/clientes/cliente/solicitar-password/${username}/`,
+        token: null,
+        body: { username },
+        flags: this.loginFlags,
+      })
+      .then(() => undefined);
+  }
+
+  editContraseña(username: string, password: string, codigo: string): Promise<void> {
+    return this.deps.api
+      .run({
+        name: 'editContraseña',
+        method: 'PUT',
+        path: path`/api/clientes/cliente/cambiar-password/${username}/`,
+        token: null,
+        body: { username, password, codigo },
+        flags: this.loginFlags,
+        secrets: [password, codigo],
+      })
+      .then(() => undefined);
+  }
+
+  /**
+   * Start-up: puts the saved session back (token first, then user). Resolves false when
+   * there is none to restore; a saved user that can't be shown is removed with its token.
+   */
+  async restoreSession(): Promise<boolean> {
+    const { keyValue, secureStore } = this.deps.platform;
+    let saved: string | null = null;
+    try {
+      saved = await keyValue.getItem(USER_KEY);
+    } catch (error) {
+      this.log.warn(`user read failed: ${message(error)}`);
+    }
+    if (saved === null) return false;
+    const user = readSavedUser(saved);
+    if (!user) {
+      this.log.warn('saved user is unreadable; signing out');
+      this.save(() => keyValue.removeItem(USER_KEY), 'user removal');
+      this.save(() => secureStore.removeItem(TOKEN_KEY), 'token removal');
+      return false;
+    }
+    await this.getToken();
+    runInAction(() => {
+      this.user = user;
+    });
+    return true;
+  }
+
+  ActiveNotifications(): void {
+    const { push } = this.deps.platform;
+    // A second start would leave the first pair running and present every message twice.
+    this.stopNotifications();
+    try {
+      // A tap that launched the app only starts it as usual.
+      void push.getInitialNotification().catch((error: unknown) => {
+        this.log.warn(`initial notification unavailable: ${message(error)}`);
+      });
+      this.notificationListener = push.onNotification((event) => this.onNotification(event));
+      this.refreshTokenListener = push.onTokenRefresh(() =>
+        this.log.info('push token changed; it is registered again at the next sign-in'),
+      );
+    } catch (error) {
+      this.log.warn(`notifications unavailable: ${message(error)}`);
+    }
+  }
+
+  private onNotification(event: PushEvent): void {
+    if (event.notification) this.sendRemote(event);
+  }
+
+  sendRemote(event: PushEvent): void {
+    const note = event.notification;
+    if (!note) return;
+    this.deps.platform.push
+      .presentLocal({
+        title: note.title ?? '',
+        body: note.body ?? '',
+        priority: 'high',
+        clickAction: event.click_action,
+        showInForeground: true,
+        smallIcon: 'ic_launcher',
+        largeIcon: 'ic_launcher',
+        vibrationMs: 300,
+      })
+      .catch((error: unknown) => this.log.warn(`notification not shown: ${message(error)}`));
+  }
+
+  private stopNotifications(): void {
+    this.notificationListener?.remove();
+    this.refreshTokenListener?.remove();
+    this.notificationListener = null;
+    this.refreshTokenListener = null;
+  }
+
+  private save(write: () => Promise<void>, what: string): void {
+    let pending: Promise<void>;
+    try {
+      pending = write();
+    } catch (error) {
+      pending = Promise.reject(error);
+    }
+    pending.catch((error: unknown) => this.log.warn(`${what} failed: ${message(error)}`));
+  }
+}
+
+function message(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,67 @@
+import { createApi } from '../src/backend/api';
+import { createFakePush, createMemoryKeyValue, createMemoryLog } from '../src/platform/fakes';
+import { createStores } from '../src/stores/registry';
+import { startServer, type RunningServer } from '../server/index';
+
+export interface Fault {
+  method?: string;
+  path: string;
+  mode: 'respond' | 'hang' | 'close';
+  status?: number;
+  body?: unknown;
+  rawBody?: string;
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  segments: string[];
+  hasToken: boolean;
+  body: unknown;
+}
+
+/** The demo back end on a free loopback port, with helpers for its dev routes. */
+export async function startDemo() {
+  const server: RunningServer = await startServer({ port: 0, mode: 'test', log: () => undefined });
+  const dev = async (method: string, path: string, body?: unknown) => {
+    const res = await fetch(server.url + path, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return res.json().catch(() => null) as Promise<unknown>;
+  };
+  return {
+    server,
+    url: server.url,
+    reset: () => server.reset(),
+    fault: (f: Fault) => dev('POST', '/__dev/faults', f),
+    requests: async () => (await dev('GET', '/__dev/requests')) as LoggedRequest[],
+    pushTokens: async () =>
+      (await dev('GET', '/__dev/push-tokens')) as { username: string; token: string }[],
+    resetCode: async (username: string) =>
+      (
+        (await dev('GET', `/__dev/reset-codes/${encodeURIComponent(username)}`)) as {
+          codigo?: string;
+        }
+      ).codigo ?? '',
+    close: () => server.close(),
+  };
+}
+
+/** A fresh store registry against `apiUrl`, on fakes of the device. */
+export function makeApp(apiUrl: string, options: { timeoutMs?: number } = {}) {
+  const log = createMemoryLog();
+  const keyValue = createMemoryKeyValue();
+  const secureStore = createMemoryKeyValue();
+  const push = createFakePush();
+  const stores = createStores({
+    api: createApi({ apiUrl, log, timeoutMs: options.timeoutMs }),
+    platform: { keyValue, secureStore, push: push.client, log },
+  });
+  return { stores, log, keyValue, secureStore, push };
+}
+
+/** Lets pending promise callbacks (storage writes, answers already in) run. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 20));

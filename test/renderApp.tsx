@@ -1,0 +1,20 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { StoresContext } from '../src/app/stores';
+import type { Registry } from '../src/stores/registry';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 20, left: 0, right: 0, bottom: 0 },
+};
+
+/** Renders a screen on a registry of the test's own. */
+export function renderWith(stores: Registry, ui: ReactElement) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <StoresContext.Provider value={stores}>{ui}</StoresContext.Provider>
+    </SafeAreaProvider>,
+  );
+}
