@@ -1,0 +1,76 @@
+// Routes for tests and the demo only, under "/__dev/": reset, fault switches, the request log,
+// a look at push tokens and reset codes, and the push channel of the web build.
+import { parseFault } from './faults';
+import { HttpError } from './http';
+import type { PushMessage } from './push';
+import { json, publicRoute, type Route } from './router';
+import { isObject } from './validate';
+
+export const DEV_PREFIX = '/__dev/';
+
+function optionalText(obj: Record<string, unknown>, key: string): string | undefined {
+  const value = obj[key];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string') throw new HttpError(400, `${key} debe ser un texto.`);
+  return value;
+}
+
+export const devRoutes: readonly Route[] = [
+  publicRoute('POST', ['__dev', 'reset'], ({ app }) => {
+    app.state.reset();
+    return json({ message: 'Datos reiniciados' });
+  }),
+
+  publicRoute('POST', ['__dev', 'faults'], ({ app, body }) => {
+    app.state.faults.add(parseFault(body));
+    return json({ message: 'Fallo programado', pendientes: app.state.faults.size });
+  }),
+
+  publicRoute('DELETE', ['__dev', 'faults'], ({ app }) => {
+    app.state.faults.clear();
+    return json({ message: 'Fallos eliminados' });
+  }),
+
+  publicRoute('GET', ['__dev', 'requests'], ({ app }) => json(app.state.requests())),
+
+  publicRoute('DELETE', ['__dev', 'requests'], ({ app }) => {
+    app.state.clearRequests();
+    return json({ message: 'Registro vaciado' });
+  }),
+
+  publicRoute('GET', ['__dev', 'push-tokens'], ({ app }) => json(app.state.listPushTokens())),
+
+  publicRoute('GET', ['__dev', 'reset-codes', ':username'], ({ app, params }) => {
+    const codigo = app.state.liveResetCode(params.get('username'));
+    if (codigo === undefined)
+      throw new HttpError(404, 'No hay un codigo vigente para ese usuario.');
+    return json({ codigo });
+  }),
+
+  publicRoute('GET', ['__dev', 'push', 'stream', ':token'], ({ app, params, res }) => {
+    app.push.open(params.get('token'), res);
+    return { taken: true };
+  }),
+
+  publicRoute('POST', ['__dev', 'push'], ({ app, body }) => {
+    const obj = body === undefined ? {} : body;
+    if (!isObject(obj)) throw new HttpError(400, 'El cuerpo debe ser un objeto.');
+    const title = optionalText(obj, 'title');
+    const text = optionalText(obj, 'body');
+    const solicitud = app.state.raiseSolicitud();
+    const message: PushMessage = {
+      collapse_key: 'solicitud',
+      notification: {
+        title: title ?? 'Nueva solicitud',
+        body:
+          text ??
+          `${solicitud.almacen_solicitud.nombre}: tienes una nueva solicitud de ${solicitud.proceso}`,
+      },
+      data: { solicitud: solicitud._id },
+      click_action: 'FCM_PLUGIN_ACTIVITY',
+    };
+    let delivered = 0;
+    for (const { token } of app.state.listPushTokens()) delivered += app.push.send(token, message);
+    return json({ delivered, solicitud });
+  }),
+];

@@ -1,0 +1,210 @@
+// The demo back end: a plain node:http server over the in-memory state.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import { DEV_PREFIX, devRoutes } from './dev';
+import type { Fault } from './faults';
+import {
+  decodeSegments,
+  headerText,
+  HttpError,
+  parseJson,
+  rawPathname,
+  readBody,
+  sendJson,
+  sendText,
+  setCors,
+} from './http';
+import { PushHub } from './push';
+import {
+  findRoute,
+  label,
+  type Reply,
+  type Route,
+  type ServerApp,
+  type ServerMode,
+} from './router';
+import { apiRoutes } from './routes';
+import { DemoState } from './state';
+import { maskPasswords } from './validate';
+
+export type { ServerMode } from './router';
+
+export interface StartOptions {
+  port?: number;
+  host?: string;
+  mode?: ServerMode;
+  log?: (line: string) => void;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  reset(): void;
+}
+
+const NOT_FOUND = 'Ruta no encontrada';
+
+function applyFault(fault: Fault, res: ServerResponse): void {
+  switch (fault.mode) {
+    case 'respond':
+      if (fault.rawBody !== undefined) sendText(res, fault.status, fault.rawBody);
+      else sendJson(res, fault.status, fault.body ?? { message: 'Fallo simulado' });
+      return;
+    case 'hang':
+      // No answer at all: the socket stays until the client gives up or the server closes.
+      return;
+    case 'close':
+      res.socket?.destroy();
+      return;
+  }
+}
+
+function createHandler(app: ServerApp) {
+  const devOn = app.mode !== 'production';
+
+  /** Routes one request to its handler and answers it; returns what to log. */
+  async function dispatch(
+    routes: readonly Route[],
+    req: IncomingMessage,
+    res: ServerResponse,
+    method: string,
+    segments: readonly string[],
+    bodyText: string,
+  ): Promise<{ status: number; where: string }> {
+    const match = findRoute(routes, method, segments);
+    if (!match) {
+      sendJson(res, 404, { message: NOT_FOUND });
+      return { status: 404, where: '(ruta desconocida)' };
+    }
+    const where = label(match.route.pattern);
+    const session = app.state.session(headerText(req, 'x-access-token')) ?? null;
+    if (match.route.access === 'session' && !session) {
+      sendJson(res, 401, { message: 'No autorizado' });
+      return { status: 401, where };
+    }
+    const parsed = parseJson(bodyText);
+    if (parsed.kind === 'malformed') {
+      sendJson(res, 400, { message: 'El cuerpo de la solicitud no es un JSON válido.' });
+      return { status: 400, where };
+    }
+    let reply: Reply;
+    try {
+      reply = await match.route.handle({
+        app,
+        req,
+        res,
+        segments,
+        params: match.params,
+        body: parsed.kind === 'json' ? parsed.value : undefined,
+        session,
+      });
+    } catch (err) {
+      if (!(err instanceof HttpError)) throw err;
+      sendJson(res, err.status, { message: err.message });
+      return { status: err.status, where };
+    }
+    if ('taken' in reply) return { status: res.statusCode, where };
+    sendJson(res, reply.status, reply.json);
+    return { status: reply.status, where };
+  }
+
+  return async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    setCors(res);
+    const method = (req.method ?? 'GET').toUpperCase();
+    const path = rawPathname(req.url);
+
+    if (method === 'OPTIONS') {
+      res.writeHead(204).end();
+      req.resume();
+      return;
+    }
+
+    const raw = await readBody(req);
+    if (raw.kind === 'aborted') return;
+    const segments = decodeSegments(path);
+    const isDev = devOn && path.startsWith(DEV_PREFIX);
+    const bodyText = raw.kind === 'ok' ? raw.text : '';
+
+    // The request log and the faults concern the app's own requests, not the dev routes.
+    if (devOn && !isDev) {
+      const parsed = parseJson(bodyText);
+      app.state.record({
+        method,
+        path,
+        segments,
+        hasToken: Boolean(headerText(req, 'x-access-token')),
+        body: parsed.kind === 'json' ? maskPasswords(parsed.value) : null,
+      });
+      const fault = app.state.faults.take(method, path);
+      if (fault) {
+        app.log(`${method} (fallo programado: ${fault.mode})`);
+        applyFault(fault, res);
+        return;
+      }
+    }
+
+    if (raw.kind === 'too-large') {
+      res.setHeader('Connection', 'close');
+      sendJson(res, 413, { message: 'El cuerpo de la solicitud es demasiado grande.' });
+      app.log(`${method} (cuerpo demasiado grande) -> 413`);
+      return;
+    }
+    if (!segments) {
+      sendJson(res, 400, { message: 'La ruta está mal codificada.' });
+      app.log(`${method} (ruta mal codificada) -> 400`);
+      return;
+    }
+    const routes = isDev ? devRoutes : apiRoutes;
+    const { status, where } = await dispatch(routes, req, res, method, segments, bodyText);
+    // The route's pattern, never the path itself: paths can carry push tokens.
+    app.log(`${method} ${where} -> ${status}`);
+  };
+}
+
+function urlOf(host: string, port: number): string {
+  const shown = host.includes(':') ? `[${host}]` : host;
+  return `http://${shown}:${port}`;
+}
+
+export function startServer(opts: StartOptions = {}): Promise<RunningServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const mode = opts.mode ?? 'production';
+  const log = opts.log ?? ((line: string) => console.log(line));
+  const app: ServerApp = { state: new DemoState(), push: new PushHub(), mode, log };
+  const handle = createHandler(app);
+
+  const sockets = new Set<Socket>();
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      // Our own bug: name and message only, never the request.
+      app.log(`error: ${err instanceof Error ? `${err.name}: ${err.message}` : 'desconocido'}`);
+      if (!res.headersSent) sendJson(res, 500, { message: 'Error interno del servidor.' });
+      else res.destroy();
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  let closing: Promise<void> | undefined;
+  const close = (): Promise<void> => {
+    closing ??= new Promise<void>((resolve, reject) => {
+      server.close((err) => (err ? reject(err) : resolve()));
+      // Hung requests and event streams would keep the server (and Jest) alive.
+      app.push.closeAll();
+      for (const socket of sockets) socket.destroy();
+    });
+    return closing;
+  };
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', reject);
+      const { port } = server.address() as AddressInfo;
+      resolve({ url: urlOf(host, port), port, close, reset: () => app.state.reset() });
+    });
+  });
+}

@@ -1,0 +1,5 @@
+// Every route of the app's back end. A new group of routes is one more module spread in here.
+import type { Route } from '../router';
+import { sessionRoutes } from './session';
+
+export const apiRoutes: readonly Route[] = [...sessionRoutes];

@@ -1,0 +1,105 @@
+// Sign-in, device push tokens and password recovery.
+import { HttpError } from '../http';
+import { hashPassword, verifyPassword } from '../passwords';
+import { json, publicRoute, route, signedIn, type Route } from '../router';
+import { objectBody, requiredText } from '../validate';
+
+const CREDENTIALS_REQUIRED = 'Usuario y contraseña son obligatorios.';
+const NO_SUCH_USER = 'El usuario no existe.';
+const BAD_CODE = 'Codigo invalido.';
+
+/** Log lines take user names from the path: keep them on one line. */
+function printable(text: string): string {
+  return JSON.stringify(text).slice(1, -1);
+}
+
+/** The body's `username` must repeat the path's, so a stray request can't reach another user. */
+function sameUser(body: unknown, username: string): Record<string, unknown> {
+  const obj = objectBody(body, 'El usuario del cuerpo no coincide con el de la ruta.');
+  if (obj.username !== username) {
+    throw new HttpError(400, 'El usuario del cuerpo no coincide con el de la ruta.');
+  }
+  return obj;
+}
+
+export const sessionRoutes: Route[] = [
+  publicRoute('POST', ['api', 'authenticate', 'app', ''], async ({ app, body }) => {
+    const obj = objectBody(body, CREDENTIALS_REQUIRED);
+    const username = requiredText(obj, 'username', CREDENTIALS_REQUIRED);
+    const password = requiredText(obj, 'password', CREDENTIALS_REQUIRED);
+    const account = app.state.account(username);
+    if (!account) throw new HttpError(401, NO_SUCH_USER);
+    if (!(await verifyPassword(password, account.password))) {
+      throw new HttpError(401, 'Contraseña incorrecta.');
+    }
+    const { token } = app.state.openSession(username);
+    const record = structuredClone(account.record);
+    return record.tipo === 'Cliente'
+      ? json({ token, tipo: 'cliente', cliente: record })
+      : json({ token, tipo: 'usuario', user: record });
+  }),
+
+  route('POST', ['api', 'logueos', 'app', ':username', ''], (ctx) => {
+    const session = signedIn(ctx);
+    const username = ctx.params.get('username');
+    const caller = ctx.app.state.account(session.username);
+    if (caller?.record.tipo !== 'Empleado') {
+      throw new HttpError(403, 'Solo los empleados reciben notificaciones.');
+    }
+    if (session.username !== username) {
+      throw new HttpError(403, 'Solo puedes registrar el token de tu propio usuario.');
+    }
+    const obj = objectBody(ctx.body, 'El token del dispositivo es obligatorio.');
+    const deviceToken = requiredText(
+      obj,
+      'token_cliente',
+      'El token del dispositivo es obligatorio.',
+    );
+    ctx.app.state.registerPushToken(username, deviceToken);
+    return json({ message: 'Token registrado' });
+  }),
+
+  route('DELETE', ['api', 'logueos', 'app', ':token', ''], (ctx) => {
+    const session = signedIn(ctx);
+    const deviceToken = ctx.params.get('token');
+    const owner = ctx.app.state.pushTokenOwner(deviceToken);
+    if (owner === undefined) throw new HttpError(404, 'El token no está registrado.');
+    if (owner !== session.username) throw new HttpError(403, 'El token pertenece a otro usuario.');
+    ctx.app.state.removePushToken(deviceToken);
+    return json({ message: 'Token eliminado' });
+  }),
+
+  publicRoute(
+    'PUT',
+    ['api', 'clientes', 'cliente', 'solicitar-password', ':username', ''],
+    ({ app, body, params }) => {
+      const username = params.get('username');
+      sameUser(body, username);
+      if (!app.state.account(username)) throw new HttpError(404, NO_SUCH_USER);
+      const codigo = app.state.issueResetCode(username);
+      // The demo has no mail: the code goes to the server's own log instead.
+      if (app.mode !== 'production') {
+        app.log(`[demo] codigo de recuperacion para ${printable(username)}: ${codigo}`);
+      }
+      return json({ message: 'Codigo enviado' });
+    },
+  ),
+
+  publicRoute(
+    'PUT',
+    ['api', 'clientes', 'cliente', 'cambiar-password', ':username', ''],
+    async ({ app, body, params }) => {
+      const username = params.get('username');
+      const obj = sameUser(body, username);
+      if (!app.state.account(username)) throw new HttpError(404, NO_SUCH_USER);
+      const password = requiredText(obj, 'password', 'La contraseña nueva es obligatoria.');
+      const codigo = obj.codigo;
+      const given = typeof codigo === 'number' ? String(codigo) : codigo;
+      if (typeof given !== 'string' || !app.state.consumeResetCode(username, given)) {
+        throw new HttpError(400, BAD_CODE);
+      }
+      app.state.setPassword(username, await hashPassword(password));
+      return json({ message: 'Contraseña actualizada' });
+    },
+  ),
+];
