@@ -1,0 +1,8 @@
+// Every benchmark, one after the other; each prints its own figures.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+for (const name of ['figures.ts', 'bundle.ts']) {
+  const run = spawnSync('npx', ['tsx', join(__dirname, name)], { stdio: 'inherit' });
+  if (run.status !== 0) process.exit(run.status ?? 1);
+}

@@ -1,0 +1,57 @@
+export type * from './types';
+export type { ValueOperaciones, CountContratos } from './contract';
+export type { CotizacionResolucion } from './quote';
+export type { PlazoRecord } from './layaway';
+export type { Comparator } from './sort';
+export type { Movimiento, MovimientoGroups, OperacionEntry, ContratoFechado } from './movements';
+
+export {
+  decimalReading,
+  wholeReading,
+  fullConversion,
+  decimalText,
+  number_format,
+  number_format_mil,
+  twoDecimals,
+} from './numbers';
+export {
+  parseInstant,
+  isValidDate,
+  addMonths,
+  addDays,
+  startOfDay,
+  endOfDay,
+  wholeDaysBetween,
+  monthDifference,
+  shortDateText,
+  paddedDateText,
+  longDateText,
+  mediumDateText,
+  dayKey,
+  defaultDateText,
+} from './dates';
+export {
+  getValueOperaciones,
+  getValorOriginal,
+  getValorContrato,
+  getPesoContrato,
+  getFechaAlDia,
+  getAlDiaContrato,
+  getFechaVencimiento,
+  isContratoVencido,
+  getValorPagar,
+  getCountContratos,
+  getCategorias,
+  getCategoriasArticulo,
+  getValorTotal,
+  getValorContratosTotal,
+  getPesoTotal,
+  getValorTotalDisoluciones,
+  getValorTotalOperaciones,
+  getMesesTotalAmpliaciones,
+} from './contract';
+export { getCotizacionResolucion, getValorResolucion } from './quote';
+export { getFechaVencimientoPlansepare, isPlansepareVencido } from './layaway';
+export { codesMatch } from './codes';
+export { dynamicSort } from './sort';
+export { getContractMovimiento } from './movements';
