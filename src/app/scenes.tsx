@@ -1,9 +1,13 @@
 import type { ComponentType } from 'react';
 
+import { CambioScreen } from '../screens/session/CambioScreen';
+import { SolicitaScreen } from '../screens/session/SolicitaScreen';
 import type { SceneKey } from './navigation';
 import { StartupScreen } from './StartupScreen';
 
 /** The scenes of this build, by key. A key joins the table once its screen exists. */
 export const SCENES: Partial<Record<SceneKey, ComponentType>> = {
   Home: StartupScreen,
+  Solicita: SolicitaScreen,
+  Cambio: CambioScreen,
 };

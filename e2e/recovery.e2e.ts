@@ -1,0 +1,62 @@
+import { devGet, expect, shot, test, visible, WEB } from './fixtures';
+
+const START = new Date('2026-12-23T10:00:00-05:00');
+
+test.describe('password recovery', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install({ time: START });
+  });
+
+  test('a code is asked for, the password changed with it, and the new one signs in', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await page.goto(WEB());
+    await page.clock.runFor(2000);
+    await page.getByRole('link', { name: '¿Olvidaste tu contraseña?' }).click();
+
+    const send = v.button('Solicitar');
+    await expect(send).toBeDisabled();
+    await v.field('Usuario').fill('pedro');
+    await send.click();
+    await expect(v.text('Solicitud exitosa.')).toBeVisible();
+    await shot(page, 'recovery-code-sent');
+    await page.clock.runFor(1500);
+
+    // The change step starts empty: the user name is typed again.
+    await expect(v.field('Codigo')).toBeVisible();
+    await expect(v.field('Usuario')).toHaveValue('');
+    const { codigo } = await devGet<{ codigo: string }>('/__dev/reset-codes/pedro');
+    await v.field('Usuario').fill('pedro');
+    await v.field('Codigo').fill('000000');
+    await expect(v.button('Solicitar')).toBeDisabled();
+    await v.field('Contraseña').fill('clave-nueva');
+    await v.button('Solicitar').click();
+    await expect(v.text('Usuario o codigo no validos.')).toBeVisible();
+    await expect(v.field('Codigo')).toHaveValue('000000');
+
+    await v.field('Codigo').fill(codigo);
+    await v.button('Solicitar').click();
+    await expect(v.text('Cambio exitoso.')).toBeVisible();
+    await shot(page, 'recovery-changed');
+    await page.clock.runFor(1500);
+
+    // Home again, nobody signed in: the splash, then the login.
+    await expect(page.getByTestId('splash').filter({ visible: true })).toBeVisible();
+    await page.clock.runFor(2000);
+    await v.field('Usuario').fill('pedro');
+    await v.field('Contraseña').fill('clave-nueva');
+    await v.button('Ingresa tu usuario y tu contraseña').click();
+    await expect(v.text('Bienvenido Pedro Antonio')).toBeVisible();
+  });
+
+  test('"Tengo Codigo" opens the change step without sending anything', async ({ page }) => {
+    const v = visible(page);
+    await page.goto(WEB());
+    await page.clock.runFor(2000);
+    await page.getByRole('link', { name: '¿Olvidaste tu contraseña?' }).click();
+    await page.getByRole('link', { name: 'Tengo Codigo' }).filter({ visible: true }).click();
+    await expect(v.field('Codigo')).toBeVisible();
+    expect(await devGet<unknown[]>('/__dev/requests')).toEqual([]);
+  });
+});

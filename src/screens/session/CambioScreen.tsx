@@ -1,0 +1,82 @@
+import { useCallback, useRef, useState } from 'react';
+import { TextInput } from 'react-native';
+
+import { openScene } from '../../app/navigation';
+import { useStores } from '../../app/stores';
+import { RecoveryForm, recoveryStyles as s } from './RecoveryForm';
+
+/** Scene "Cambio": sets a new password with the code the user received. */
+export function CambioScreen() {
+  const { loginStore } = useStores();
+  const [username, setUsername] = useState('');
+  const [codigo, setCodigo] = useState('');
+  const [password, setPassword] = useState('');
+  const codeField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+  const canSend = username !== '' && codigo !== '' && password !== '';
+  const send = () => {
+    if (canSend && !loginStore.loginFetchLoading) {
+      void loginStore.editContraseña(username, password, codigo);
+    }
+  };
+  const toHome = useCallback(() => openScene('Home'), []);
+  return (
+    <RecoveryForm
+      intro="Si no te llego el mensaje de confirmacion, puedes revisar tu email."
+      fields={
+        <>
+          <TextInput
+            style={s.field}
+            placeholder="Usuario"
+            accessibilityLabel="Usuario"
+            value={username}
+            onChangeText={setUsername}
+            autoCapitalize="none"
+            autoCorrect={false}
+            spellCheck={false}
+            autoComplete="username"
+            textContentType="username"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => codeField.current?.focus()}
+          />
+          <TextInput
+            ref={codeField}
+            style={s.field}
+            placeholder="Codigo"
+            accessibilityLabel="Codigo"
+            value={codigo}
+            onChangeText={setCodigo}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
+          <TextInput
+            ref={passwordField}
+            style={s.field}
+            placeholder="Contraseña"
+            accessibilityLabel="Contraseña"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="new-password"
+            textContentType="newPassword"
+            returnKeyType="send"
+            onSubmitEditing={send}
+          />
+        </>
+      }
+      successText="Cambio exitoso."
+      failureText="Usuario o codigo no validos."
+      canSend={canSend}
+      onSend={send}
+      onDone={toHome}
+    />
+  );
+}
