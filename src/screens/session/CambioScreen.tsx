@@ -3,7 +3,8 @@ import { TextInput } from 'react-native';
 
 import { openScene } from '../../app/navigation';
 import { useStores } from '../../app/stores';
-import { RecoveryForm, recoveryStyles as s } from './RecoveryForm';
+import { RecoveryForm } from './RecoveryForm';
+import { PasswordField, sessionStyles, UsernameField } from './SessionColumn';
 
 /** Scene "Cambio": sets a new password with the code the user received. */
 export function CambioScreen() {
@@ -25,24 +26,16 @@ export function CambioScreen() {
       intro="Si no te llego el mensaje de confirmacion, puedes revisar tu email."
       fields={
         <>
-          <TextInput
-            style={s.field}
-            placeholder="Usuario"
-            accessibilityLabel="Usuario"
+          <UsernameField
             value={username}
             onChangeText={setUsername}
-            autoCapitalize="none"
-            autoCorrect={false}
-            spellCheck={false}
-            autoComplete="username"
-            textContentType="username"
             returnKeyType="next"
             submitBehavior="submit"
             onSubmitEditing={() => codeField.current?.focus()}
           />
           <TextInput
             ref={codeField}
-            style={s.field}
+            style={sessionStyles.field}
             placeholder="Codigo"
             accessibilityLabel="Codigo"
             value={codigo}
@@ -55,16 +48,10 @@ export function CambioScreen() {
             submitBehavior="submit"
             onSubmitEditing={() => passwordField.current?.focus()}
           />
-          <TextInput
+          <PasswordField
             ref={passwordField}
-            style={s.field}
-            placeholder="Contraseña"
-            accessibilityLabel="Contraseña"
             value={password}
             onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
             autoComplete="new-password"
             textContentType="newPassword"
             returnKeyType="send"

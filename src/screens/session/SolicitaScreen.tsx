@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
-import { Text, TextInput } from 'react-native';
+import { Text } from 'react-native';
 
 import { openScene } from '../../app/navigation';
 import { useStores } from '../../app/stores';
-import { RecoveryForm, recoveryStyles as s } from './RecoveryForm';
+import { RecoveryForm } from './RecoveryForm';
+import { sessionStyles, UsernameField } from './SessionColumn';
 
 /** Scene "Solicita": asks the back end to send a confirmation code to the user. */
 export function SolicitaScreen() {
@@ -19,17 +20,9 @@ export function SolicitaScreen() {
     <RecoveryForm
       intro="Recibiras un mensaje con un codigo de confirmacion, si ya tienes un codigo hay un enlace en la parte inferior para poder cambiar tu contraseña."
       fields={
-        <TextInput
-          style={s.field}
-          placeholder="Usuario"
-          accessibilityLabel="Usuario"
+        <UsernameField
           value={username}
           onChangeText={setUsername}
-          autoCapitalize="none"
-          autoCorrect={false}
-          spellCheck={false}
-          autoComplete="username"
-          textContentType="username"
           returnKeyType="send"
           onSubmitEditing={send}
         />
@@ -41,7 +34,7 @@ export function SolicitaScreen() {
       onDone={toCambio}
       footer={
         <Text
-          style={s.link}
+          style={sessionStyles.link}
           accessibilityRole="link"
           accessibilityLabel="Tengo Codigo"
           onPress={toCambio}
