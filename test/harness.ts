@@ -65,3 +65,17 @@ export function makeApp(apiUrl: string, options: { timeoutMs?: number } = {}) {
 
 /** Lets pending promise callbacks (storage writes, answers already in) run. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+/** Waits until `check` passes (it throws until then), for effects that cross the network. */
+export async function eventually(check: () => unknown, timeoutMs = 3000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (Date.now() > until) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+}

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 
-import { makeApp, settle, startDemo } from '../../test/harness';
+import { eventually, makeApp, settle, startDemo } from '../../test/harness';
 import { NO_ACCESS } from './sessionStore';
 
 let demo: Awaited<ReturnType<typeof startDemo>>;
@@ -65,7 +65,9 @@ describe('sign-in', () => {
     app.push.giveToken('device-token-1');
     await settle();
     expect(app.keyValue.data.get('tokenApp')).toBe('device-token-1');
-    expect(await demo.pushTokens()).toEqual([{ username: 'admin', token: 'device-token-1' }]);
+    await eventually(async () =>
+      expect(await demo.pushTokens()).toEqual([{ username: 'admin', token: 'device-token-1' }]),
+    );
     const registration = (await demo.requests()).find((r) => r.path.startsWith('/api/logueos'));
     expect(registration).toMatchObject({
       method: 'POST',
@@ -196,7 +198,7 @@ describe('sign-out', () => {
     const app = makeApp(demo.url, { timeoutMs });
     await app.stores.loginStore.authenticate(EMPLOYEE);
     app.push.giveToken('device-token-9');
-    await settle();
+    await eventually(async () => expect(await demo.pushTokens()).toHaveLength(1));
     return app;
   }
 
@@ -406,7 +408,7 @@ describe('the log', () => {
     await loginStore.authenticate(EMPLOYEE);
     const session = loginStore.token;
     app.push.giveToken('push-secret-77');
-    await settle();
+    await eventually(async () => expect(await demo.pushTokens()).toHaveLength(1));
     await demo.fault({
       path: '/api/logueos/app/push-secret-77/',
       mode: 'respond',
