@@ -3,6 +3,7 @@ import {
   contrato,
   describeIf,
   inMadrid,
+  local,
   malformed,
   operacion,
 } from './__fixtures__/records';
@@ -28,9 +29,6 @@ import {
 } from './contract';
 import { number_format_mil } from './numbers';
 import type { AmpliacionContrato, Contrato } from './types';
-
-const local = (y: number, m: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
-  new Date(y, m - 1, d, h, mi, s, ms);
 
 const ampliacion = (meses: number | string, _id = `am-${String(meses)}`): AmpliacionContrato => ({
   ...operacion(0, '2024-01-10T10:00:00', _id),

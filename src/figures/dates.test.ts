@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { describeIf, inBogota, inMadrid } from './__fixtures__/records';
+import { describeIf, inBogota, inMadrid, local } from './__fixtures__/records';
 import {
   addDays,
   addMonths,
@@ -17,8 +17,6 @@ import {
   wholeDaysBetween,
 } from './dates';
 
-const local = (y: number, m: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
-  new Date(y, m - 1, d, h, mi, s, ms);
 const DAY = 86_400_000;
 
 describe('parseInstant', () => {

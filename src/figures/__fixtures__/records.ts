@@ -2,6 +2,10 @@
 
 import type { ArticuloContrato, Contrato, OperacionContrato } from '../types';
 
+/** A local wall-clock instant, with the month counted from 1. */
+export const local = (y: number, m: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
+  new Date(y, m - 1, d, h, mi, s, ms);
+
 export function articulo(
   costo: number | string,
   peso: number | string = 0,
