@@ -31,23 +31,24 @@ export function MenuFrame({ main, menus, text }: MenuFrameProps) {
     [],
   );
 
-  const openMenu = useCallback(() => {
-    setOpen(true);
-    Animated.parallel([
-      Animated.timing(slide, { toValue: OPEN_AT, useNativeDriver: native }),
-      Animated.timing(opacity, { toValue: 1, duration: 800, useNativeDriver: native }),
-    ]).start();
-  }, [slide, opacity]);
+  // Slide with the platform's default timing while the opacity takes its own duration.
+  const move = useCallback(
+    (isOpen: boolean, slideTo: number, opacityTo: number, fadeMs: number) => {
+      setOpen(isOpen);
+      Animated.parallel([
+        Animated.timing(slide, { toValue: slideTo, useNativeDriver: native }),
+        Animated.timing(opacity, { toValue: opacityTo, duration: fadeMs, useNativeDriver: native }),
+      ]).start();
+    },
+    [slide, opacity],
+  );
+
+  const openMenu = useCallback(() => move(true, OPEN_AT, 1, 800), [move]);
 
   const closeMenu = useCallback(() => {
     // An entry may have signed out and replaced this frame: then there is nothing to close.
-    if (!mounted.current) return;
-    setOpen(false);
-    Animated.parallel([
-      Animated.timing(slide, { toValue: W, useNativeDriver: native }),
-      Animated.timing(opacity, { toValue: 0, duration: 300, useNativeDriver: native }),
-    ]).start();
-  }, [slide, opacity]);
+    if (mounted.current) move(false, W, 0, 300);
+  }, [move]);
 
   // The device's back key closes an open menu before it leaves the screen.
   useEffect(() => {
