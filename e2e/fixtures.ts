@@ -39,11 +39,29 @@ export function visible(page: Page) {
   };
 }
 
+/** The instant every test's clock starts at; it runs on unless a test pauses it. */
+export const START = new Date('2026-12-23T10:00:00-05:00');
+export const SIGN_IN = 'Ingresa tu usuario y tu contraseña';
+
+/** Opens the app and lets the first run's splash pass. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto(WEB());
+  await page.clock.runFor(2000);
+}
+
+/** Signs in from the login screen. */
+export async function signIn(page: Page, username: string, password: string): Promise<void> {
+  const v = visible(page);
+  await v.field('Usuario').fill(username);
+  await v.field('Contraseña').fill(password);
+  await v.button(SIGN_IN).click();
+}
+
 export const test = base.extend<{ fresh: void }>({
   fresh: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a test asks for
-    async ({}, use) => {
+    async ({ page }, use) => {
       await devPost('/__dev/reset');
+      await page.clock.install({ time: START });
       await use();
     },
     { auto: true },

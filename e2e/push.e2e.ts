@@ -1,23 +1,9 @@
-import { devGet, devPost, expect, shot, test, visible, WEB } from './fixtures';
-
-const SIGN_IN = 'Ingresa tu usuario y tu contraseña';
-
-async function signIn(page: import('@playwright/test').Page, username: string, password: string) {
-  const v = visible(page);
-  await page.goto(WEB());
-  await page.clock.runFor(2000);
-  await v.field('Usuario').fill(username);
-  await v.field('Contraseña').fill(password);
-  await v.button(SIGN_IN).click();
-}
+import { devGet, devPost, expect, openLogin, shot, signIn, test, visible } from './fixtures';
 
 test.describe('notifications in the browser', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.clock.install({ time: new Date('2026-12-23T10:00:00-05:00') });
-  });
-
   test('a message pushed to a signed-in employee shows as a banner', async ({ page }) => {
     const v = visible(page);
+    await openLogin(page);
     await signIn(page, 'admin', 'admin123');
     await expect(v.text('Bienvenido admin')).toBeVisible();
     await expect.poll(() => devGet<unknown[]>('/__dev/push-tokens')).toHaveLength(1);
@@ -49,6 +35,7 @@ test.describe('notifications in the browser', () => {
       if (r.url().includes('/__dev/push/stream/')) channels.push(r.url());
     });
     const v = visible(page);
+    await openLogin(page);
     await signIn(page, 'maria', 'maria123');
     await expect(v.text('Bienvenido María José')).toBeVisible();
     await devPost('/__dev/push', { title: 'Nueva solicitud' });
@@ -66,6 +53,7 @@ test.describe('notifications in the browser', () => {
     const logged: string[] = [];
     page.on('console', (m) => logged.push(m.text()));
     const v = visible(page);
+    await openLogin(page);
     await signIn(page, 'admin', 'admin123');
     await expect(v.text('Bienvenido admin')).toBeVisible();
     await expect.poll(() => logged.some((l) => l.includes('push channel unavailable'))).toBe(true);

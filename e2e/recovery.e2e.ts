@@ -1,18 +1,11 @@
-import { devGet, expect, shot, test, visible, WEB } from './fixtures';
-
-const START = new Date('2026-12-23T10:00:00-05:00');
+import { devGet, expect, openLogin, shot, signIn, test, visible } from './fixtures';
 
 test.describe('password recovery', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.clock.install({ time: START });
-  });
-
   test('a code is asked for, the password changed with it, and the new one signs in', async ({
     page,
   }) => {
     const v = visible(page);
-    await page.goto(WEB());
-    await page.clock.runFor(2000);
+    await openLogin(page);
     await page.getByRole('link', { name: '¿Olvidaste tu contraseña?' }).click();
 
     const send = v.button('Solicitar');
@@ -44,16 +37,13 @@ test.describe('password recovery', () => {
     // Home again, nobody signed in: the splash, then the login.
     await expect(page.getByTestId('splash').filter({ visible: true })).toBeVisible();
     await page.clock.runFor(2000);
-    await v.field('Usuario').fill('pedro');
-    await v.field('Contraseña').fill('clave-nueva');
-    await v.button('Ingresa tu usuario y tu contraseña').click();
+    await signIn(page, 'pedro', 'clave-nueva');
     await expect(v.text('Bienvenido Pedro Antonio')).toBeVisible();
   });
 
   test('"Tengo Codigo" opens the change step without sending anything', async ({ page }) => {
     const v = visible(page);
-    await page.goto(WEB());
-    await page.clock.runFor(2000);
+    await openLogin(page);
     await page.getByRole('link', { name: '¿Olvidaste tu contraseña?' }).click();
     await page.getByRole('link', { name: 'Tengo Codigo' }).filter({ visible: true }).click();
     await expect(v.field('Codigo')).toBeVisible();

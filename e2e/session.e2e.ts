@@ -1,14 +1,17 @@
-import { devGet, expect, shot, test, visible, WEB } from './fixtures';
-
-const SIGN_IN = 'Ingresa tu usuario y tu contraseña';
-
-const START = new Date('2026-12-23T10:00:00-05:00');
+import {
+  devGet,
+  expect,
+  openLogin,
+  shot,
+  signIn,
+  SIGN_IN,
+  START,
+  test,
+  visible,
+  WEB,
+} from './fixtures';
 
 test.describe('start-up and sign-in', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.clock.install({ time: START });
-  });
-
   test('first run shows the splash for two seconds, then the login', async ({ page }) => {
     const v = visible(page);
     // Held still, so that only the test moves time on.
@@ -28,8 +31,7 @@ test.describe('start-up and sign-in', () => {
     page,
   }) => {
     const v = visible(page);
-    await page.goto(WEB());
-    await page.clock.runFor(2000);
+    await openLogin(page);
     const button = v.button(SIGN_IN);
     await expect(button).toBeDisabled();
     await v.field('Usuario').fill('maria');
@@ -52,8 +54,7 @@ test.describe('start-up and sign-in', () => {
 
   test('the keyboard submit key signs in', async ({ page }) => {
     const v = visible(page);
-    await page.goto(WEB());
-    await page.clock.runFor(2000);
+    await openLogin(page);
     await v.field('Usuario').fill('maria');
     await v.field('Contraseña').fill('maria123');
     await v.field('Contraseña').press('Enter');
@@ -64,12 +65,9 @@ test.describe('start-up and sign-in', () => {
     page,
   }) => {
     const v = visible(page);
-    await page.goto(WEB());
-    await page.clock.runFor(2000);
+    await openLogin(page);
     await shot(page, 'login');
-    await v.field('Usuario').fill('maria');
-    await v.field('Contraseña').fill('maria123');
-    await v.button(SIGN_IN).click();
+    await signIn(page, 'maria', 'maria123');
     await expect(v.text('Bienvenido María José')).toBeVisible();
     for (const name of ['Contratos', 'Plan Separe', 'Puntos']) {
       await expect(v.button(name)).toBeVisible();
@@ -99,11 +97,8 @@ test.describe('start-up and sign-in', () => {
     page,
   }) => {
     const v = visible(page);
-    await page.goto(WEB());
-    await page.clock.runFor(2000);
-    await v.field('Usuario').fill('admin');
-    await v.field('Contraseña').fill('admin123');
-    await v.button(SIGN_IN).click();
+    await openLogin(page);
+    await signIn(page, 'admin', 'admin123');
     await expect(v.text('Bienvenido admin')).toBeVisible();
     for (const name of ['Solicitudes', 'Saldos', 'Planilla', 'Inventario']) {
       await expect(v.button(name)).toBeVisible();
