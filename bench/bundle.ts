@@ -1,22 +1,10 @@
-// Sizes of the app's start-up bundles, against a blank Expo SDK 56 app measured on this
-// machine (web JS 97 KB gzipped; Android Hermes bundle 1.6 MB). Exports fresh bundles first.
-import { spawnSync } from 'node:child_process';
+// Sizes of the app's start-up bundles against a blank Expo app of the same SDK, both exported
+// fresh in this run: the web JS gzipped and the Android Hermes bytecode bundle.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BLANK = { webGzip: 97 * 1024, android: 1.6 * 1024 * 1024 };
-const OUT = join(__dirname, '..', 'dist', 'bench');
-
-function exportFor(platform: 'web' | 'android'): string {
-  const dir = join(OUT, platform);
-  const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
-    stdio: 'ignore',
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_API_URL: 'http://127.0.0.1:4000' },
-  });
-  if (run.status !== 0) throw new Error(`export for ${platform} failed`);
-  return join(dir, '_expo', 'static', 'js', platform);
-}
+import { ensureBlankApp, exportFor, OUT, ROOT } from './blankApp';
 
 function only(dir: string, ext: string): string {
   const files = readdirSync(dir).filter((f) => f.endsWith(ext));
@@ -24,15 +12,25 @@ function only(dir: string, ext: string): string {
   return join(dir, files[0] ?? '');
 }
 
+function sizes(project: string, name: string) {
+  const web = only(exportFor(project, 'web', join(OUT, name, 'web')), '.js');
+  const android = only(exportFor(project, 'android', join(OUT, name, 'android')), '.hbc');
+  return {
+    webGzip: gzipSync(readFileSync(web), { level: 9 }).length,
+    android: statSync(android).size,
+  };
+}
+
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 
-const web = only(exportFor('web'), '.js');
-const webGzip = gzipSync(readFileSync(web), { level: 9 }).length;
-const android = statSync(only(exportFor('android'), '.hbc')).size;
+const blank = sizes(ensureBlankApp(), 'blank');
+const app = sizes(ROOT, 'app');
 
 console.log(
-  `bundle web: ${kb(webGzip)} gzipped, ${(webGzip / BLANK.webGzip).toFixed(2)}× a blank app`,
+  `bundle web: ${kb(app.webGzip)} gzipped, blank app ${kb(blank.webGzip)}: ` +
+    `${(app.webGzip / blank.webGzip).toFixed(2)}×`,
 );
 console.log(
-  `bundle android: ${kb(android)} Hermes, ${(android / BLANK.android).toFixed(2)}× a blank app`,
+  `bundle android: ${kb(app.android)} Hermes, blank app ${kb(blank.android)}: ` +
+    `${(app.android / blank.android).toFixed(2)}×`,
 );
