@@ -60,7 +60,8 @@ export async function signIn(page: Page, username: string, password: string): Pr
 export const test = base.extend<{ fresh: void }>({
   fresh: [
     async ({ page }, use) => {
-      await devPost('/__dev/reset');
+      // The seed's dates are counted from the same instant as the page's clock.
+      await devPost('/__dev/reset', { now: START.toISOString() });
       await page.clock.install({ time: START });
       await use();
     },

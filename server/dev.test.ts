@@ -338,3 +338,12 @@ describe('close', () => {
     await expect(events.next()).rejects.toThrow();
   });
 });
+
+describe('reset at a given instant', () => {
+  it('takes an ISO instant and refuses a text that is no date', async () => {
+    const now = '2025-03-10T15:00:00.000Z';
+    expect((await server.call('POST', '/__dev/reset', { body: { now } })).status).toBe(200);
+    const bad = await server.call('POST', '/__dev/reset', { body: { now: 'ayer' } });
+    expect(bad.status).toBe(400);
+  });
+});

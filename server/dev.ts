@@ -16,8 +16,14 @@ function optionalText(obj: Record<string, unknown>, key: string): string | undef
 }
 
 export const devRoutes: readonly Route[] = [
-  publicRoute('POST', ['__dev', 'reset'], ({ app }) => {
-    app.state.reset();
+  // A browser test runs on a fixed clock: `now` builds the seed around that instant instead.
+  publicRoute('POST', ['__dev', 'reset'], ({ app, body }) => {
+    const obj = body === undefined ? {} : body;
+    if (!isObject(obj)) throw new HttpError(400, 'El cuerpo debe ser un objeto.');
+    const now = optionalText(obj, 'now');
+    const day = now === undefined ? undefined : new Date(now);
+    if (day && Number.isNaN(day.getTime())) throw new HttpError(400, 'now no es una fecha.');
+    app.state.reset(day);
     return json({ message: 'Datos reiniciados' });
   }),
 

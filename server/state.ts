@@ -52,8 +52,9 @@ export class DemoState {
     this.reset();
   }
 
-  reset(): void {
-    this.data = buildSeed(new Date(this.now()));
+  /** Back to the seed, its dates counted from `seedDay` (today unless a test fixes the day). */
+  reset(seedDay: Date = new Date(this.now())): void {
+    this.data = buildSeed(seedDay);
     this.accounts = new Map(
       SEED_ACCOUNTS.map(({ record, password }) => [
         record.username,

@@ -1,5 +1,6 @@
 // Every route of the app's back end. A new group of routes is one more module spread in here.
 import type { Route } from '../router';
+import { branchRoutes } from './branches';
 import { sessionRoutes } from './session';
 
-export const apiRoutes: readonly Route[] = [...sessionRoutes];
+export const apiRoutes: readonly Route[] = [...sessionRoutes, ...branchRoutes];

@@ -53,8 +53,11 @@ export interface Operation {
   secrets?: readonly string[];
   /** Writes the result fields from the answer; a throw turns the answer into a failure. */
   write?: (body: unknown) => void;
-  /** Runs after a failure, for a result field that the failure also clears. */
-  onFailure?: () => void;
+  /**
+   * Runs after a failure, for a result field that the failure also clears; it is given the
+   * refusal when the back end answered outside 200–299, else null.
+   */
+  onFailure?: (refusal: { status: number; body: unknown } | null) => void;
   /** False for the operations whose failure is not logged. */
   log?: boolean;
 }
@@ -81,9 +84,13 @@ export function createApi(config: ApiConfig): Api {
 
   async function run(op: Operation): Promise<boolean> {
     const release = (op.secrets ?? []).map((s) => log.protect(s));
-    const failed = (text: string, detail: string) => {
+    const failed = (
+      text: string,
+      detail: string,
+      refusal: { status: number; body: unknown } | null = null,
+    ) => {
       op.flags?.fail(text);
-      if (op.onFailure) runInAction(op.onFailure);
+      if (op.onFailure) runInAction(() => op.onFailure?.(refusal));
       if (op.log !== false) log.warn(`${op.name} failed: ${detail}`);
       return false;
     };
@@ -98,7 +105,7 @@ export function createApi(config: ApiConfig): Api {
       if (outcome.kind === 'none') return failed('error', outcome.description);
       if (outcome.kind === 'refused') {
         const text = errorText(outcome);
-        return failed(text, `${outcome.status} ${text}`.trim());
+        return failed(text, `${outcome.status} ${text}`.trim(), outcome);
       }
       try {
         if (op.write) runInAction(() => op.write?.(outcome.body));

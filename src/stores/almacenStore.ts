@@ -1,5 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
+import { asList } from '../backend/api';
+import { path } from '../backend/path';
 import type { Registry } from './registry';
 
 /** The chain's branches. It has no flags: an empty list is a list still on its way. */
@@ -13,5 +15,21 @@ export class AlmacenStore {
       almacen: observableRef,
       root: false,
     });
+  }
+
+  /** The whole branch list; a failure keeps the held list and says nothing. */
+  fetchAlmacenes(): Promise<void> {
+    return this.root.api
+      .run({
+        name: 'fetchAlmacenes',
+        method: 'GET',
+        path: path`/api/almacenes`,
+        token: this.root.loginStore.token,
+        log: false,
+        write: (body) => {
+          this.almacenes = asList(body);
+        },
+      })
+      .then(() => undefined);
   }
 }

@@ -1,7 +1,10 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { triad, type Flags } from '../backend/api';
+import { asList, asObject, triad, type Flags } from '../backend/api';
+import { path, type RequestPath } from '../backend/path';
 import type { Registry } from './registry';
+
+type ListField = 'contratos' | 'contratos_vencimiento' | 'saldos';
 
 export class ContratoStore {
   contrato: unknown = null;
@@ -22,7 +25,7 @@ export class ContratoStore {
     this.fetchFlags = triad(this, 'contratoFetch');
     this.addFlags = triad(this, 'contratoAdd');
     // Back-end lists stay plain JSON: screens write their own marks onto the records.
-    makeAutoObservable<ContratoStore, 'root'>(this, {
+    makeAutoObservable<ContratoStore, 'root' | 'fetchList' | 'fetchOne'>(this, {
       contrato: observableRef,
       contratos: observableRef,
       contratos_vencimiento: observableRef,
@@ -30,11 +33,135 @@ export class ContratoStore {
       root: false,
       fetchFlags: false,
       addFlags: false,
+      fetchList: false,
+      fetchOne: false,
     });
   }
 
   reiniciarEstados(): void {
     this.fetchFlags.reset();
     this.addFlags.reset();
+  }
+
+  /** The signed-in customer's contracts. */
+  fetchContratosClientes(id: string): Promise<void> {
+    return this.fetchList('fetchContratosClientes', path`/api/clientes/${id}/contratos`);
+  }
+
+  /** A branch's contracts for the inventory count: entries holding the contract under `data`. */
+  fetchContratosApp(codigo: string | number): Promise<void> {
+    return this.fetchList('fetchContratosApp', path`/api/contratos/inventario/app/${codigo}/`);
+  }
+
+  fetchSaldosContratos(): Promise<void> {
+    return this.fetchList(
+      'fetchSaldosContratos',
+      path`/api/movimientos/app/contrato-saldos/`,
+      'saldos',
+    );
+  }
+
+  fetchSaldosVitrina(): Promise<void> {
+    return this.fetchList(
+      'fetchSaldosVitrina',
+      path`/api/movimientos/app/vitrina-saldos/`,
+      'saldos',
+    );
+  }
+
+  fetchContratos(): Promise<void> {
+    return this.fetchList('fetchContratos', path`/api/contratos`);
+  }
+
+  fetchContratosVencimiento(): Promise<void> {
+    return this.fetchList(
+      'fetchContratosVencimiento',
+      path`/api/contratos/plazo/vencimiento/`,
+      'contratos_vencimiento',
+    );
+  }
+
+  fetchContratosCliente(id: string): Promise<void> {
+    return this.fetchList('fetchContratosCliente', path`/api/${id}/contratos`);
+  }
+
+  fetchContratosClienteAlmacen(id: string, codigo: string | number): Promise<void> {
+    return this.fetchList('fetchContratosClienteAlmacen', path`/api/${id}/contratos/${codigo}/`);
+  }
+
+  fetchContratosAlmacen(codigo: string | number): Promise<void> {
+    return this.fetchList('fetchContratosAlmacen', path`/api/contratos/almacen/${codigo}/`);
+  }
+
+  fetchContratoSaca(codigo: string): Promise<void> {
+    return this.fetchList('fetchContratoSaca', path`/api/contratos/plazo/saca/${codigo}/`);
+  }
+
+  fetchContratoPreSaca(codigo: string): Promise<void> {
+    return this.fetchList('fetchContratoPreSaca', path`/api/contratos/plazo/pre-saca/${codigo}/`);
+  }
+
+  fetchContratoCliente(codigo: string): Promise<void> {
+    return this.fetchOne('fetchContratoCliente', path`/api/clientes/contratos/${codigo}`, 'keep');
+  }
+
+  fetchContrato(codigo: string): Promise<void> {
+    return this.fetchOne('fetchContrato', path`/api/contratos/${codigo}`, 'clear');
+  }
+
+  /**
+   * The contract with that code among those in force. A refusal for a contract whose articles
+   * were taken out still carries the contract: it is held while the triad reports the refusal.
+   */
+  fetchContratoVigente(codigo: string): Promise<void> {
+    return this.fetchOne('fetchContratoVigente', path`/api/contratos/vigentes/${codigo}`, 'clear', {
+      onRefusal: (body) => {
+        if (typeof body !== 'object' || body === null) return;
+        const { saca, contrato } = body as { saca?: unknown; contrato?: unknown };
+        if (saca === true) this.contrato = contrato ?? null;
+      },
+    });
+  }
+
+  private fetchList(name: string, where: RequestPath, field: ListField = 'contratos') {
+    return this.root.api
+      .run({
+        name,
+        method: 'GET',
+        path: where,
+        token: this.root.loginStore.token,
+        flags: this.fetchFlags,
+        write: (body) => {
+          this[field] = asList(body);
+        },
+      })
+      .then(() => undefined);
+  }
+
+  private fetchOne(
+    name: string,
+    where: RequestPath,
+    onFailure: 'keep' | 'clear',
+    extra: { onRefusal?: (body: unknown) => void } = {},
+  ) {
+    return this.root.api
+      .run({
+        name,
+        method: 'GET',
+        path: where,
+        token: this.root.loginStore.token,
+        flags: this.fetchFlags,
+        write: (body) => {
+          this.contrato = asObject(body, 'contrato');
+        },
+        onFailure:
+          onFailure === 'clear'
+            ? (refusal) => {
+                this.contrato = null;
+                if (refusal) extra.onRefusal?.(refusal.body);
+              }
+            : undefined,
+      })
+      .then(() => undefined);
   }
 }

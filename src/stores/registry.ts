@@ -1,3 +1,4 @@
+import type { Api } from '../backend/api';
 import { AlmacenStore } from './almacenStore';
 import { ArticuloStore } from './articuloStore';
 import { ContratoStore } from './contratoStore';
@@ -18,11 +19,13 @@ export interface Registry {
   /** Reloads the saved session token into `loginStore`. */
   getToken(): Promise<void>;
   readonly platform: Platform;
+  /** Runs the course of every store operation. */
+  readonly api: Api;
 }
 
 /** Creates one instance of every store, in this order; creating them sends nothing. */
 export function createStores(deps: StoreDeps): Registry {
-  const root = { platform: deps.platform } as Registry;
+  const root = { platform: deps.platform, api: deps.api } as Registry;
   root.loginStore = new SessionStore(deps);
   root.contratoStore = new ContratoStore(root);
   root.solicitudStore = new SolicitudStore(root);
