@@ -55,3 +55,13 @@ export { getFechaVencimientoPlansepare, isPlansepareVencido } from './layaway';
 export { codesMatch } from './codes';
 export { dynamicSort } from './sort';
 export { getContractMovimiento } from './movements';
+export type { CambioArticulo, TipoCambio } from './contractChanges';
+export {
+  tipoCambio,
+  codigoAlmacenDeContrato,
+  articulosTrasCambio,
+  replaceFirst,
+  withCodigo,
+} from './contractChanges';
+export type { CambioAlmacen } from './branchChanges';
+export { TODOS, sameJson, compararAlmacenes, aplicarCambiosAlmacenes } from './branchChanges';

@@ -1,7 +1,8 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { asList } from '../backend/api';
+import { asList, asObject } from '../backend/api';
 import { path } from '../backend/path';
+import { aplicarCambiosAlmacenes, compararAlmacenes } from '../figures';
 import type { Registry } from './registry';
 
 /** The chain's branches. It has no flags: an empty list is a list still on its way. */
@@ -28,6 +29,56 @@ export class AlmacenStore {
         log: false,
         write: (body) => {
           this.almacenes = asList(body);
+        },
+      })
+      .then(() => undefined);
+  }
+
+  /** One branch by its id. */
+  fetchAlmacen(id: string | number): Promise<void> {
+    return this.root.api
+      .run({
+        name: 'fetchAlmacen',
+        method: 'GET',
+        path: path`/api/almacenes/${id}`,
+        token: this.root.loginStore.token,
+        write: (body) => {
+          this.almacen = asObject(body, 'almacen');
+        },
+      })
+      .then(() => undefined);
+  }
+
+  /** Moves money into (`entra`) and out of (`sale`) a branch's cash; the answer is the branch. */
+  updateSaldo(id: string | number, entra: number, sale: number): Promise<void> {
+    return this.root.api
+      .run({
+        name: 'updateSaldo',
+        method: 'PUT',
+        path: path`/api/almacenes/${id}/saldo`,
+        token: this.root.loginStore.token,
+        body: { entra, sale },
+        write: (body) => {
+          this.almacen = asObject(body, 'almacen');
+        },
+      })
+      .then(() => undefined);
+  }
+
+  /** The branch list again, merged so that only the branches that changed are replaced. */
+  fetchAlmacenesSaldos(): Promise<void> {
+    return this.root.api
+      .run({
+        name: 'fetchAlmacenesSaldos',
+        method: 'GET',
+        path: path`/api/almacenes`,
+        token: this.root.loginStore.token,
+        write: (body) => {
+          const fresh = asList(body);
+          const changes = compararAlmacenes(this.almacenes, fresh);
+          if (changes.length > 0) {
+            this.almacenes = aplicarCambiosAlmacenes(this.almacenes, changes, fresh);
+          }
         },
       })
       .then(() => undefined);

@@ -2,6 +2,19 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import { asList, asObject, triad, type Flags } from '../backend/api';
 import { path, type RequestPath } from '../backend/path';
+import { runInAction } from 'mobx';
+import { asText } from '../backend/api';
+import type { Method } from '../backend/request';
+import {
+  articulosTrasCambio,
+  codigoAlmacenDeContrato,
+  replaceFirst,
+  tipoCambio,
+  withCodigo,
+  type CambioArticulo,
+} from '../figures';
+import { listOf, prop, textOf } from '../figures/fields';
+import type { ArticuloContrato, Numeric } from '../figures/types';
 import type { Registry } from './registry';
 
 type ListField = 'contratos' | 'contratos_vencimiento' | 'saldos';
@@ -164,4 +177,365 @@ export class ContratoStore {
       })
       .then(() => undefined);
   }
+
+  // Changes: create, edit, annul, dissolve, take out contracts, and hand their articles over.
+  // None of them is reached from a screen; they fix what each request carries.
+
+  /** Creates a contract; after its answer its article lines are recorded one by one. */
+  addContrato(
+    porcentaje: Numeric,
+    almacen: ConId & { codigo?: unknown },
+    plazo: ConId,
+    empleado: ConId | null,
+    cliente: ConId,
+    articulos: readonly LineaArticulo[],
+    _impresion: unknown,
+    username: string,
+    password: string | null,
+    emailFrom: string,
+    _textoImpresion = '',
+  ): Promise<void> {
+    // The contract is numbered in the branch held by the branch store; with none held, in the
+    // branch the contract is made at, rather than sending no branch at all.
+    const held = prop(this.root.almacenStore.almacen, 'codigo');
+    return this.change('addContrato', {
+      method: 'POST',
+      path: path`/api/contratos`,
+      body: {
+        porcentaje_retroventa: porcentaje,
+        almacen_id: almacen._id,
+        plazo_id: plazo._id,
+        empleado_id: empleado?._id ?? null,
+        cliente_id: cliente._id,
+        articulos,
+        username,
+        password,
+        codigo_almacen: held ?? almacen.codigo,
+        email_from: emailFrom,
+      },
+      password,
+      write: (contrato, codigo) => {
+        this.contrato = contrato;
+        void this.addArticulos(codigo, articulos, almacen._id);
+        this.contratos = [...this.contratos, contrato];
+      },
+    });
+  }
+
+  /** Records a contract made on paper before, under its former number. */
+  addContratoInventario(
+    porcentaje: Numeric,
+    almacen: ConId & { codigo?: unknown },
+    plazoId: unknown,
+    clienteId: unknown,
+    articulos: readonly LineaArticulo[],
+    username: string,
+    password: string | null,
+    fechaCreacion: string | Date,
+    consecutivoAnterior: unknown,
+  ): Promise<void> {
+    return this.change('addContratoInventario', {
+      method: 'POST',
+      path: path`/api/inventariado/contratos/`,
+      body: {
+        porcentaje_retroventa: porcentaje,
+        plazo_id: plazoId,
+        cliente_id: clienteId,
+        articulos,
+        username,
+        password,
+        codigo_almacen: almacen.codigo,
+        fecha_creacion: fechaCreacion,
+        consecutivo_anterior: consecutivoAnterior,
+      },
+      password,
+      write: (contrato, codigo) => {
+        this.contrato = contrato;
+        this.contratos = [...this.contratos, contrato];
+        void this.addArticulos(codigo, articulos, almacen._id);
+      },
+    });
+  }
+
+  /**
+   * Edits a contract as an approved request asks. The branch and the article lines come from
+   * the contract the request concerns, so they are taken only when that contract is the one
+   * edited: another contract's lines sent here would replace this one's.
+   */
+  editContrato(
+    codigo: string,
+    porcentaje: Numeric,
+    almacen: unknown,
+    plazoId: unknown,
+    empleadoId: unknown,
+    clienteId: unknown,
+    cambio: CambioArticulo | null,
+    username: string,
+    password: string | null,
+  ): Promise<void> {
+    const documento = [this.root.solicitudStore.documento, this.contrato].find(withCodigo(codigo));
+    if (cambio && !documento) {
+      return this.refuse('editContrato', 'the contract of the article change is not held');
+    }
+    const almacenId = idOf(documento ? prop(prop(documento, 'almacen'), 'ref') : almacen);
+    return this.change('editContrato', {
+      method: 'PUT',
+      path: path`/api/contratos/${codigo}`,
+      body: {
+        porcentaje_retroventa: porcentaje,
+        almacen_id: almacenId,
+        plazo_id: plazoId,
+        empleado_id: empleadoId,
+        cliente_id: clienteId,
+        estado: 'Vigente',
+        articulos: articulosTrasCambio(listOf(documento, 'articulos') ?? [], cambio),
+        username,
+        password,
+        codigo_almacen: codigoAlmacenDeContrato(codigo),
+      },
+      password,
+      write: (contrato, nuevo) => {
+        this.contrato = contrato;
+        if (cambio) {
+          const tipo = tipoCambio(cambio);
+          if (tipo === 'editar') void this.editArticulos(nuevo, cambio, almacenId);
+          else if (tipo === 'eliminar') {
+            void this.root.articuloStore.deleteArticulo(cambio.id_articulo, nuevo, 'contrato');
+          } else void this.addArticulos(nuevo, [cambio], almacenId);
+        }
+        this.contratos = replaceFirst(this.contratos, withCodigo(codigo), contrato);
+      },
+    });
+  }
+
+  anularContrato(
+    codigo: string,
+    motivo: string,
+    username: string,
+    password: string | null,
+  ): Promise<void> {
+    return this.change('anularContrato', {
+      method: 'PUT',
+      path: path`/api/contratos/${codigo}/anular`,
+      body: { motivo, username, password, codigo_almacen: codigoAlmacenDeContrato(codigo) },
+      password,
+      write: (contrato) => {
+        this.contrato = contrato;
+        this.contratos = replaceFirst(this.contratos, withCodigo(codigo), contrato);
+      },
+    });
+  }
+
+  /** Takes an overdue contract's articles out to the showcase. */
+  sacaArticulos(
+    codigo: string,
+    articulos: readonly LineaArticulo[],
+    username: string,
+    password: string | null,
+  ): Promise<void> {
+    return this.change('sacaArticulos', {
+      method: 'POST',
+      path: path`/api/contratos/plazo/saca/`,
+      body: { codigo, username, password },
+      password,
+      write: (contrato) => {
+        this.contratos = replaceFirst(this.contratos, withCodigo(codigo), contrato);
+        const codigoAlmacen = prop(prop(contrato, 'almacen'), 'codigo');
+        this.addArticulosVitrina(codigo, articulos, codigoAlmacen, username, password);
+      },
+    });
+  }
+
+  /** Sends the contract to its customer again; a failure also drops the held contract. */
+  ReenvioContrato(codigo: string): Promise<void> {
+    return this.root.api
+      .run({
+        name: 'ReenvioContrato',
+        method: 'GET',
+        path: path`/api/contratos/reenvio/${codigo}`,
+        token: this.root.loginStore.token,
+        flags: this.fetchFlags,
+        onFailure: () => {
+          this.contrato = null;
+        },
+      })
+      .then(() => undefined);
+  }
+
+  /** Has the back end send the due-date notices; only Loading reports it. */
+  sendContratosVencimiento(): Promise<void> {
+    const loading = (value: boolean) => () =>
+      runInAction(() => {
+        this.contratoFetchLoading = value;
+      });
+    return this.root.api
+      .run({
+        name: 'sendContratosVencimiento',
+        method: 'GET',
+        path: path`/api/contratos/plazo/vencimiento/`,
+        token: this.root.loginStore.token,
+        flags: {
+          start: loading(true),
+          succeed: loading(false),
+          fail: loading(false),
+          reset: loading(false),
+        },
+        write: () => this.root.platform.log.info('envie'),
+      })
+      .then(() => undefined);
+  }
+
+  deleteContrato(codigo: string): Promise<void> {
+    return this.replaceContrato('deleteContrato', 'DELETE', path`/api/contratos/${codigo}`, codigo);
+  }
+
+  disolverContrato(codigo: string): Promise<void> {
+    return this.replaceContrato('disolverContrato', 'POST', path`/api/contratos/${codigo}`, codigo);
+  }
+
+  /** Records each line as an article of the contract; the requests don't wait for each other. */
+  addArticulos(
+    codigo: string,
+    articulos: readonly LineaArticulo[],
+    almacenId: unknown,
+  ): Promise<void> {
+    const store = this.root.articuloStore;
+    return Promise.all(
+      articulos.map((l) =>
+        store.addArticulo(
+          l.clase,
+          l.subclase,
+          l.categoria,
+          l.subcategorias,
+          l.observacion,
+          l.costo,
+          l.peso,
+          almacenId,
+          l.opciones,
+          l.descripcion,
+          codigo,
+          l.imagen,
+          1,
+          'contrato',
+        ),
+      ),
+    ).then(() => undefined);
+  }
+
+  editArticulos(codigo: string, cambio: CambioArticulo, almacenId: unknown): Promise<void> {
+    return this.root.articuloStore.editArticulo(
+      cambio.id_articulo,
+      cambio.clase,
+      cambio.subclase,
+      cambio.categoria,
+      cambio.subcategorias,
+      cambio.observacion,
+      cambio.costo,
+      cambio.peso,
+      almacenId,
+      cambio.opciones,
+      cambio.descripcion,
+      codigo,
+      cambio.imagen,
+      1,
+      'contrato',
+      cambio.id_articulo,
+    );
+  }
+
+  editArticulosSaca(codigo: string, linea: LineaArticulo): Promise<void> {
+    // A line without its article's id is refused by the path, before anything is sent.
+    return this.root.articuloStore.editArticuloSaca(
+      codigo,
+      linea.ref ?? '',
+      linea.costo,
+      linea.peso,
+      linea.precio_venta,
+    );
+  }
+
+  /**
+   * The showcase takes taken-out articles in; this app has no showcase store, so nothing is
+   * sent and one line says what was not handed over.
+   */
+  addArticulosVitrina(
+    codigo: string,
+    articulos: readonly LineaArticulo[],
+    codigoAlmacen: unknown,
+    _username: string,
+    _password: string | null,
+  ): void {
+    this.root.platform.log.info(
+      `addArticulosVitrina: no showcase here, ${articulos.length} article(s) of contract ${codigo} (branch ${textOf(codigoAlmacen)}) not handed over`,
+    );
+  }
+
+  /** One Add-triad change whose answer is a contract with a code. */
+  private change(
+    name: string,
+    op: {
+      method: Method;
+      path: RequestPath;
+      body: object;
+      password: string | null;
+      write: (contrato: Record<string, unknown>, codigo: string) => void;
+    },
+  ): Promise<void> {
+    return this.root.api
+      .run({
+        name,
+        method: op.method,
+        path: op.path,
+        token: this.root.loginStore.token,
+        body: op.body,
+        flags: this.addFlags,
+        secrets: op.password ? [op.password] : [],
+        write: (body) => {
+          const contrato = asObject(body, 'contrato');
+          op.write(contrato, asText(contrato.codigo, 'codigo'));
+        },
+      })
+      .then(() => undefined);
+  }
+
+  /** A flagless change whose answer is the contract held and put in the list's place. */
+  private replaceContrato(
+    name: string,
+    method: Method,
+    where: RequestPath,
+    codigo: string,
+  ): Promise<void> {
+    return this.root.api
+      .run({
+        name,
+        method,
+        path: where,
+        token: this.root.loginStore.token,
+        write: (body) => {
+          const contrato = asObject(body, 'contrato');
+          this.contrato = contrato;
+          this.contratos = replaceFirst(this.contratos, withCodigo(codigo), contrato);
+        },
+      })
+      .then(() => undefined);
+  }
+
+  /** An Add-triad change that can't be sent: Failed with "error" and one line, like any other. */
+  private refuse(name: string, why: string): Promise<void> {
+    this.addFlags.start();
+    this.addFlags.fail('error');
+    this.root.platform.log.warn(`${name} failed: not sent, ${why}`);
+    return Promise.resolve();
+  }
+}
+
+/** A record that the back end names by its `_id`. */
+type ConId = { _id?: unknown };
+
+/** An article line as the caller has it: any field may be missing. */
+export type LineaArticulo = Partial<ArticuloContrato>;
+
+/** A branch given as its id or as its record. */
+function idOf(almacen: unknown): unknown {
+  return typeof almacen === 'object' && almacen !== null ? prop(almacen, '_id') : almacen;
 }
