@@ -62,6 +62,8 @@ async function authorised(ctx: RouteContext, obj: JsonObject): Promise<void> {
 }
 
 function contract(ctx: RouteContext, codigo: string): Contract {
+  // The collection starts from the seed's lines, so it is taken before any line changes.
+  articlesOf(ctx.app.state.data);
   const found = ctx.app.state.data.contracts.find((c) => c.codigo === codigo);
   if (!found) throw new HttpError(404, NO_CONTRACT);
   return found;
@@ -146,6 +148,7 @@ interface NewContract {
 
 function makeContract(ctx: RouteContext, n: NewContract): Contract {
   const { data } = ctx.app.state;
+  articlesOf(data);
   const codigo = `${n.branch.codigo}-${n.numero}`;
   if (data.contracts.some((c) => c.codigo === codigo)) {
     throw new HttpError(409, `El contrato ${codigo} ya existe.`);
