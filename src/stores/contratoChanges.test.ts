@@ -390,6 +390,34 @@ describe('editContrato', () => {
     expect(app.log.lines).toEqual([expect.stringContaining('editContrato failed: not sent')]);
   });
 
+  test.each([
+    ['the contract held here stands in for a missing document', null, 'held', 2],
+    ['a document whose lines are not a list refuses the change', 'broken', null, 0],
+  ])('%s', async (_name, documento, contrato, sentCount) => {
+    const app = await employeeApp();
+    const line = { ref: 'art-1-1004-2', descripcion: 'Esclava plata', costo: 1, peso: 1 };
+    const record = { codigo: CODE, almacen: { ref: 'alm-1' }, articulos: [line] };
+    app.stores.solicitudStore.documento =
+      documento === 'broken' ? { ...record, articulos: 'x' } : null;
+    app.stores.contratoStore.contrato = contrato === 'held' ? record : null;
+    const sent = await watch();
+    await app.stores.contratoStore.editContrato(
+      CODE,
+      5,
+      null,
+      'plz-3',
+      'emp-admin',
+      'cli-maria',
+      change('ELIMINAR'),
+      'admin',
+      'admin123',
+    );
+    await eventually(async () => expect(await sent()).toHaveLength(sentCount));
+    if (sentCount > 0) {
+      expect((await sent())[0]?.body).toMatchObject({ almacen_id: 'alm-1', articulos: [line] });
+    } else expect(addTriad(app).error).toBe('error');
+  });
+
   test('without the document, no change: the branch argument is sent', async () => {
     const app = await employeeApp();
     const sent = await watch();

@@ -259,8 +259,9 @@ export class ContratoStore {
 
   /**
    * Edits a contract as an approved request asks. The branch and the article lines come from
-   * the contract the request concerns, so they are taken only when that contract is the one
-   * edited: another contract's lines sent here would replace this one's.
+   * the contract the request concerns (the request store's document, else the contract held
+   * here), taken only when it is the one edited: another contract's lines sent here would
+   * replace this one's. Without it, an article change is not sent at all.
    */
   editContrato(
     codigo: string,
@@ -274,8 +275,9 @@ export class ContratoStore {
     password: string | null,
   ): Promise<void> {
     const documento = [this.root.solicitudStore.documento, this.contrato].find(withCodigo(codigo));
-    if (cambio && !documento) {
-      return this.refuse('editContrato', 'the contract of the article change is not held');
+    const lineas = listOf(documento, 'articulos');
+    if (cambio && (!documento || !lineas)) {
+      return this.refuse('editContrato', 'the lines of the contract to change are not held');
     }
     const almacenId = idOf(documento ? prop(prop(documento, 'almacen'), 'ref') : almacen);
     return this.change('editContrato', {
@@ -288,7 +290,7 @@ export class ContratoStore {
         empleado_id: empleadoId,
         cliente_id: clienteId,
         estado: 'Vigente',
-        articulos: articulosTrasCambio(listOf(documento, 'articulos') ?? [], cambio),
+        articulos: articulosTrasCambio(lineas ?? [], cambio),
         username,
         password,
         codigo_almacen: codigoAlmacenDeContrato(codigo),
