@@ -468,6 +468,17 @@ describe('anularContrato', () => {
     ]);
   });
 
+  test('the back end checks the password it was sent: a wrong one is refused', async () => {
+    const app = await employeeApp();
+    await app.stores.contratoStore.anularContrato('1-1001', 'motivo', 'admin', 'otra-clave');
+    expect(addTriad(app)).toEqual({
+      loading: false,
+      success: false,
+      error: 'Contraseña incorrecta.',
+    });
+    expect(app.log.lines).toEqual(['warn: anularContrato failed: 401 Contraseña incorrecta.']);
+  });
+
   test('12-345 sends codigo_almacen 12', async () => {
     const app = await employeeApp();
     const sent = await watch();
