@@ -55,3 +55,17 @@ export { getFechaVencimientoPlansepare, isPlansepareVencido } from './layaway';
 export { codesMatch } from './codes';
 export { dynamicSort } from './sort';
 export { getContractMovimiento } from './movements';
+export {
+  shownText,
+  usernameOf,
+  estadoOf,
+  isPendiente,
+  isAprobada,
+  solicitudBranchName,
+  solicitudDate,
+  stateLine,
+  motivoRespuesta,
+  sortRespondidas,
+  sameKey,
+  MOTIVO_MINIMO,
+} from './requests';
