@@ -46,7 +46,7 @@ test.describe('the approval road', () => {
     await expect(v.text('SOLICITUD 17')).toBeVisible();
     await expect(v.text('MOTIVO SOLICITUD:')).toBeVisible();
     await expect(v.text('Solicitud de demostración creada desde el servidor.')).toBeVisible();
-    await expect(v.text('SOLICITUD:')).toBeVisible();
+    await expect(v.text(/^SOLICITUD:$/)).toBeVisible();
     await expect(v.button('Aprobar')).toBeEnabled();
     await expect(v.button('Rechazar')).toBeDisabled();
     await shot(page, 'solicitud-pendiente');
@@ -58,7 +58,7 @@ test.describe('the approval road', () => {
 
     await tab(page, 'Respondidas').click();
     await expect(v.button('Solicitud 17')).toBeVisible();
-    const line = v.text('aprobada por admin').first();
+    const line = v.button('Solicitud 17').getByText('aprobada por admin');
     await expect(line).toBeVisible();
     expect(await colorOf(line)).toBe(GREEN);
     // Highest number first: the new answer heads the tab.
@@ -113,7 +113,7 @@ test.describe('the approval road', () => {
     await expect(v.text('SOLICITUDES')).toBeVisible();
     await expect(v.button('Solicitud 14')).toHaveCount(0);
     await tab(page, 'Respondidas').click();
-    const line = v.text('desaprobada por admin');
+    const line = v.button('Solicitud 14').getByText('desaprobada por admin');
     await expect(line).toBeVisible();
     expect(await colorOf(line)).toBe(AMBER);
 
