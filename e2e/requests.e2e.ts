@@ -164,6 +164,18 @@ test.describe('who sees banners', () => {
     await expect(v.button(/^Notificación/)).toHaveCount(0);
   });
 
+  test('a session restored by a reload gets them from the home on', async ({ page }) => {
+    const v = visible(page);
+    await employeeWithChannel(page);
+    const channel = page.waitForResponse((r) => r.url().includes('/__dev/push/stream/'));
+    await page.reload();
+    await expect(v.text('Bienvenido admin')).toBeVisible();
+    await channel;
+    expect(await raise()).toBe(1);
+    await v.button('Notificación: Nueva solicitud').click();
+    await expect(v.button('Solicitud 17')).toBeVisible();
+  });
+
   test('a customer never sees one', async ({ page }) => {
     const v = visible(page);
     await openLogin(page);
