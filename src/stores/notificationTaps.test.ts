@@ -57,21 +57,37 @@ describe('a notification event on a running app', () => {
 });
 
 describe('the tap that launched the app', () => {
-  test('leads to the requests once the subscriptions start, and only once', async () => {
+  const TRAY_TAP: PushEvent = { openedFromTray: true, collapse_key: 'solicitud' };
+
+  /** As the start-up screen and the employee's home leave a restored session. */
+  async function restored(launch: PushEvent) {
     const app = makeApp(demo.url);
-    app.push.launchedBy({ openedFromTray: true, collapse_key: 'solicitud' });
-    await app.stores.loginStore.authenticate(EMPLOYEE);
-    await eventually(() => expect(app.opened).toEqual(['Solicitudes']));
+    app.push.launchedBy(launch);
+    app.stores.loginStore.user = { tipo: 'Empleado', username: 'admin' };
+    app.stores.loginStore.ActiveNotifications();
+    await settle();
+    return app;
+  }
+
+  test('on a restored session it leads to the requests, and only once', async () => {
+    const app = await restored(TRAY_TAP);
+    expect(app.opened).toEqual(['Solicitudes']);
     app.stores.loginStore.ActiveNotifications();
     await settle();
     expect(app.opened).toEqual(['Solicitudes']);
   });
 
   test('a launch that was no tap opens nothing', async () => {
+    const app = await restored({ collapse_key: 'solicitud', notification: MESSAGE });
+    expect(app.opened).toEqual([]);
+  });
+
+  test('a fresh sign-in does not follow a tap made while nobody was signed in', async () => {
     const app = makeApp(demo.url);
-    app.push.launchedBy({ collapse_key: 'solicitud', notification: MESSAGE });
+    app.push.launchedBy(TRAY_TAP);
     await app.stores.loginStore.authenticate(EMPLOYEE);
     await settle();
+    expect(app.push.initialAsked).toBe(1);
     expect(app.opened).toEqual([]);
   });
 });

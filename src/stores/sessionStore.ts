@@ -100,7 +100,7 @@ export class SessionStore {
     if (tipo === 'usuario') {
       this.askPushToken();
       // Started before `user` is set, so the employee's home finds them running.
-      this.ActiveNotifications();
+      this.startNotifications(false);
     }
     this.user = user;
   }
@@ -233,14 +233,22 @@ export class SessionStore {
   }
 
   ActiveNotifications(): void {
+    this.startNotifications(true);
+  }
+
+  /**
+   * On a restored session, a tap that launched the app leads to the requests as a tap on a
+   * running one does. A fresh sign-in doesn't follow it: that tap came while nobody was
+   * signed in, and then a tap only brings the app forward.
+   */
+  private startNotifications(followLaunch: boolean): void {
     const { push } = this.deps.platform;
     // A second start would leave the first pair running and present every message twice.
     this.stopNotifications();
     try {
-      // A tap that launched the app leads to the requests as a tap on a running one does.
       void push.getInitialNotification().then(
         (event) => {
-          if (event && this.notificationListener) this.onTap(event);
+          if (event && followLaunch && this.notificationListener) this.onTap(event);
         },
         (error: unknown) => this.log.warn(`initial notification unavailable: ${message(error)}`),
       );
