@@ -52,6 +52,7 @@ export async function startDemo() {
 
 /** A fresh store registry against `apiUrl`, on fakes of the device. */
 export function makeApp(apiUrl: string, options: { timeoutMs?: number } = {}) {
+  const opened: string[] = [];
   const log = createMemoryLog();
   const keyValue = createMemoryKeyValue();
   const secureStore = createMemoryKeyValue();
@@ -59,8 +60,10 @@ export function makeApp(apiUrl: string, options: { timeoutMs?: number } = {}) {
   const stores = createStores({
     api: createApi({ apiUrl, log, timeoutMs: options.timeoutMs }),
     platform: { keyValue, secureStore, push: push.client, log },
+    openScene: (scene) => opened.push(scene),
   });
-  return { stores, log, keyValue, secureStore, push };
+  /** The scenes the stores opened, in order. */
+  return { stores, log, keyValue, secureStore, push, opened };
 }
 
 /** Lets pending promise callbacks (storage writes, answers already in) run. */

@@ -2,6 +2,12 @@
 import type { Route } from '../router';
 import { branchRoutes } from './branches';
 import { changeRoutes } from './changes';
+import { requestRoutes } from './requests';
 import { sessionRoutes } from './session';
 
-export const apiRoutes: readonly Route[] = [...sessionRoutes, ...branchRoutes, ...changeRoutes];
+export const apiRoutes: readonly Route[] = [
+  ...sessionRoutes,
+  ...branchRoutes,
+  ...changeRoutes,
+  ...requestRoutes,
+];

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { CambioScreen } from '../screens/session/CambioScreen';
 import { SolicitaScreen } from '../screens/session/SolicitaScreen';
+import { SolicitudesScreen } from '../screens/employee/SolicitudesScreen';
+import { SolicitudScreen } from '../screens/employee/SolicitudScreen';
 import type { SceneKey } from './navigation';
 import { StartupScreen } from './StartupScreen';
 
@@ -10,4 +12,6 @@ export const SCENES: Partial<Record<SceneKey, ComponentType>> = {
   Home: StartupScreen,
   Solicita: SolicitaScreen,
   Cambio: CambioScreen,
+  Solicitudes: SolicitudesScreen,
+  Solicitud: SolicitudScreen,
 };

@@ -7,6 +7,7 @@ import { consoleSink, createLog } from '../platform/log';
 import { createPushClient } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
 import { createStores, type Registry } from '../stores/registry';
+import { openScene } from './navigation';
 
 const log = createLog(consoleSink);
 
@@ -19,6 +20,7 @@ export const registry: Registry = createStores({
     push: createPushClient({ apiUrl, log }),
     log,
   },
+  openScene: (scene) => openScene(scene),
 });
 
 export const {

@@ -65,3 +65,17 @@ export {
 } from './contractChanges';
 export type { CambioAlmacen } from './branchChanges';
 export { TODOS, sameJson, compararAlmacenes, aplicarCambiosAlmacenes } from './branchChanges';
+export {
+  shownText,
+  usernameOf,
+  estadoOf,
+  isPendiente,
+  isAprobada,
+  solicitudBranchName,
+  solicitudDate,
+  stateLine,
+  motivoRespuesta,
+  sortRespondidas,
+  sameKey,
+  MOTIVO_MINIMO,
+} from './requests';

@@ -10,6 +10,7 @@ export function createFakePush() {
   const presented: LocalNotification[] = [];
   let settle: { resolve(t: string): void; reject(e: Error): void } | null = null;
   let initialAsked = 0;
+  let initial: PushEvent | null = null;
 
   const client: PushClient = {
     getToken: () =>
@@ -18,7 +19,9 @@ export function createFakePush() {
       }),
     getInitialNotification: async () => {
       initialAsked += 1;
-      return null;
+      const event = initial;
+      initial = null;
+      return event;
     },
     onNotification(handler) {
       handlers.add(handler);
@@ -56,6 +59,10 @@ export function createFakePush() {
     },
     emit(event: PushEvent) {
       handlers.forEach((h) => h(event));
+    },
+    /** The tap that launched the app, handed out once. */
+    launchedBy(event: PushEvent) {
+      initial = event;
     },
     refresh(token: string) {
       refreshHandlers.forEach((h) => h(token));

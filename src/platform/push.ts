@@ -51,6 +51,16 @@ export function createPushClient(deps: { apiUrl: string; log: Log }): PushClient
     };
   };
 
+  // A tap is handled once: the response that launched the app can reach both the listener
+  // and the launch question, and the device keeps it as "last" for the rest of the run.
+  const handled = new Set<string>();
+  const firstTime = (r: Notifications.NotificationResponse): boolean => {
+    const key = `${r.notification.request.identifier}|${r.actionIdentifier}`;
+    if (handled.has(key)) return false;
+    handled.add(key);
+    return true;
+  };
+
   const fromResponse = (r: Notifications.NotificationResponse): PushEvent =>
     isPush(r.notification)
       ? { ...fromRemote(r.notification), notification: undefined, openedFromTray: true }
@@ -68,17 +78,19 @@ export function createPushClient(deps: { apiUrl: string; log: Log }): PushClient
       return String(token.data);
     },
     async getInitialNotification() {
-      const last = await Notifications.getLastNotificationResponseAsync();
-      return last ? fromResponse(last) : null;
+      const last = Notifications.getLastNotificationResponse();
+      if (!last || !firstTime(last)) return null;
+      Notifications.clearLastNotificationResponse();
+      return fromResponse(last);
     },
     onNotification(handler) {
       void prepare().catch((e: unknown) => log.warn(`push setup failed: ${String(e)}`));
       const received = Notifications.addNotificationReceivedListener((n) => {
         if (isPush(n)) handler(fromRemote(n));
       });
-      const tapped = Notifications.addNotificationResponseReceivedListener((r) =>
-        handler(fromResponse(r)),
-      );
+      const tapped = Notifications.addNotificationResponseReceivedListener((r) => {
+        if (firstTime(r)) handler(fromResponse(r));
+      });
       return {
         remove() {
           received.remove();

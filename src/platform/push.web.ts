@@ -113,7 +113,12 @@ export function createPushClient(deps: { apiUrl: string; log: Log }): PushClient
       return {
         remove() {
           handlers.delete(handler);
-          if (handlers.size === 0) closeChannel();
+          if (handlers.size === 0) {
+            closeChannel();
+            // Nobody listens any more (sign-out): a banner left on screen would lead nowhere.
+            banners = [];
+            publish();
+          }
         },
       };
     },

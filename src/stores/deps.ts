@@ -14,4 +14,6 @@ export interface Platform {
 export interface StoreDeps {
   api: Api;
   platform: Platform;
+  /** Opens a scene; the stores only ever open the requests list (after a notification tap). */
+  openScene?: (scene: 'Solicitudes') => void;
 }

@@ -26,7 +26,7 @@ export interface Registry {
 /** Creates one instance of every store, in this order; creating them sends nothing. */
 export function createStores(deps: StoreDeps): Registry {
   const root = { platform: deps.platform, api: deps.api } as Registry;
-  root.loginStore = new SessionStore(deps);
+  root.loginStore = new SessionStore(deps, root);
   root.contratoStore = new ContratoStore(root);
   root.solicitudStore = new SolicitudStore(root);
   root.almacenStore = new AlmacenStore(root);

@@ -5,6 +5,7 @@ import { createGetToken, TOKEN_KEY } from '../backend/getToken';
 import { path } from '../backend/path';
 import type { PushEvent, Subscription } from '../platform/push.types';
 import type { StoreDeps } from './deps';
+import type { Registry } from './registry';
 import { readSavedUser, type UserRecord } from './user';
 
 export const USER_KEY = 'user';
@@ -31,18 +32,23 @@ export class SessionStore {
   private readonly loginFlags: Flags;
   private releaseToken: () => void = () => undefined;
 
-  constructor(private readonly deps: StoreDeps) {
+  constructor(
+    private readonly deps: StoreDeps,
+    /** The other stores: a tap on a notification refreshes the pending requests. */
+    private readonly root?: Registry,
+  ) {
     this.loginFlags = triad(this, 'loginFetch');
     this.getToken = createGetToken({
       secureStore: deps.platform.secureStore,
       log: deps.platform.log,
       setToken: (t) => this.setToken(t),
     });
-    makeAutoObservable<SessionStore, 'deps' | 'loginFlags' | 'releaseToken'>(this, {
+    makeAutoObservable<SessionStore, 'deps' | 'root' | 'loginFlags' | 'releaseToken'>(this, {
       user: observableRef,
       notificationListener: observableRef,
       refreshTokenListener: observableRef,
       deps: false,
+      root: false,
       loginFlags: false,
       releaseToken: false,
       getToken: false,
@@ -94,7 +100,7 @@ export class SessionStore {
     if (tipo === 'usuario') {
       this.askPushToken();
       // Started before `user` is set, so the employee's home finds them running.
-      this.ActiveNotifications();
+      this.startNotifications(false);
     }
     this.user = user;
   }
@@ -227,17 +233,28 @@ export class SessionStore {
   }
 
   ActiveNotifications(): void {
+    this.startNotifications(true);
+  }
+
+  /**
+   * On a restored session, a tap that launched the app leads to the requests as a tap on a
+   * running one does. A fresh sign-in doesn't follow it: that tap came while nobody was
+   * signed in, and then a tap only brings the app forward.
+   */
+  private startNotifications(followLaunch: boolean): void {
     const { push } = this.deps.platform;
     // A second start would leave the first pair running and present every message twice.
     this.stopNotifications();
     try {
-      // A tap that launched the app only starts it as usual.
-      void push.getInitialNotification().catch((error: unknown) => {
-        this.log.warn(`initial notification unavailable: ${message(error)}`);
-      });
+      void push.getInitialNotification().then(
+        (event) => {
+          if (event && followLaunch && this.notificationListener) this.onTap(event);
+        },
+        (error: unknown) => this.log.warn(`initial notification unavailable: ${message(error)}`),
+      );
       this.notificationListener = push.onNotification((event) => this.onNotification(event));
-      this.refreshTokenListener = push.onTokenRefresh(() =>
-        this.log.info('push token changed; it is registered again at the next sign-in'),
+      this.refreshTokenListener = push.onTokenRefresh((pushToken) =>
+        this.onTokenRefresh(pushToken),
       );
     } catch (error) {
       this.log.warn(`notifications unavailable: ${message(error)}`);
@@ -245,7 +262,34 @@ export class SessionStore {
   }
 
   private onNotification(event: PushEvent): void {
+    this.onTap(event);
     if (event.notification) this.sendRemote(event);
+  }
+
+  /** A tap on our own notification, or on a pushed one in the tray, opens the requests. */
+  private onTap(event: PushEvent): void {
+    const tapped =
+      event.localTap === true || (event.openedFromTray === true && !!event.collapse_key);
+    if (!tapped) return;
+    const requests = this.root?.solicitudStore;
+    if (requests) {
+      requests.vaciarPendientes();
+      void requests.fetchSolicitudesEstado('pendientes');
+    }
+    this.deps.openScene?.('Solicitudes');
+  }
+
+  /**
+   * The push service replaced the device's token: without registering the new one, the
+   * back end would keep addressing a token that no longer reaches this device.
+   */
+  private onTokenRefresh(pushToken: string): void {
+    const username = this.user?.username;
+    if (!pushToken || !this.user || typeof username !== 'string' || username === '') return;
+    this.log.protect(pushToken);
+    this.log.info('push token changed; registering the new one');
+    void this.registrarToken(username, pushToken);
+    this.save(() => this.deps.platform.keyValue.setItem(PUSH_TOKEN_KEY, pushToken), 'tokenApp');
   }
 
   sendRemote(event: PushEvent): void {

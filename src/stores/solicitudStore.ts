@@ -1,7 +1,35 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { triad, type Flags } from '../backend/api';
+import { asList, asObject, triad, type Flags, type Operation } from '../backend/api';
+import { path, type RequestPath } from '../backend/path';
+import { prop, textOf } from '../figures/fields';
 import type { Registry } from './registry';
+
+export type EstadoRespuesta = 'aprobada' | 'desaprobada';
+
+/** The employee's answer to one request, as the response panel builds it. */
+export interface RespuestaSolicitud {
+  _id: string;
+  motivo: string;
+  username: string;
+  password: null;
+  estado: EstadoRespuesta;
+}
+
+type Code = string | number;
+type Password = string | null;
+
+const NEW_REQUEST_TITLE = 'Nueva Solicitud';
+
+/** null, undefined and the empty text are "no value": such a key is left out of a body. */
+function present(value: unknown): unknown {
+  return value === null || value === undefined || value === '' ? undefined : value;
+}
+
+function idText(value: unknown): string | null {
+  const text = textOf(value);
+  return text === '' ? null : text;
+}
 
 export class SolicitudStore {
   solicitud: unknown = null;
@@ -15,27 +43,392 @@ export class SolicitudStore {
   solicitudes: unknown[] = [];
   solicitudes_pendientes: unknown[] = [];
   solicitudes_respondidas: unknown[] = [];
+  /** `_id` of the request whose answer was recorded last, so only its screen moves on. */
+  respondidaId: string | null = null;
 
   readonly fetchFlags: Flags;
   readonly addFlags: Flags;
 
+  /** The request the detail screen asked for last: a late answer for another one is dropped. */
+  private askedId: string | null = null;
+
   constructor(private readonly root: Registry) {
     this.fetchFlags = triad(this, 'solicitudFetch');
     this.addFlags = triad(this, 'solicitudAdd');
-    makeAutoObservable<SolicitudStore, 'root'>(this, {
-      solicitud: observableRef,
-      documento: observableRef,
-      solicitudes: observableRef,
-      solicitudes_pendientes: observableRef,
-      solicitudes_respondidas: observableRef,
-      root: false,
-      fetchFlags: false,
-      addFlags: false,
-    });
+    makeAutoObservable<SolicitudStore, 'root' | 'askedId' | 'run' | 'fetchDocumento' | 'change'>(
+      this,
+      {
+        solicitud: observableRef,
+        documento: observableRef,
+        solicitudes: observableRef,
+        solicitudes_pendientes: observableRef,
+        solicitudes_respondidas: observableRef,
+        root: false,
+        askedId: false,
+        fetchFlags: false,
+        addFlags: false,
+        run: false,
+        fetchDocumento: false,
+        change: false,
+      },
+    );
   }
 
   reiniciarEstados(): void {
     this.fetchFlags.reset();
     this.addFlags.reset();
+  }
+
+  /** The requests list and a tap on a notification start from an empty pending list. */
+  vaciarPendientes(): void {
+    this.solicitudes_pendientes = [];
+  }
+
+  /** The detail screen opens on nothing until its request arrives. */
+  vaciarSolicitud(): void {
+    this.documento = null;
+    this.solicitud = null;
+  }
+
+  fetchSolicitudesEstado(estado: string): Promise<void> {
+    return this.run({
+      name: 'fetchSolicitudesEstado',
+      method: 'GET',
+      path: path`/api/requests/${estado}`,
+      flags: this.fetchFlags,
+      write: (body) => {
+        const list = asList(body);
+        if (estado === 'pendientes') this.solicitudes_pendientes = list;
+        else this.solicitudes_respondidas = list;
+      },
+    });
+  }
+
+  fetchSolicitudes(): Promise<void> {
+    return this.run({
+      name: 'fetchSolicitudes',
+      method: 'GET',
+      path: path`/api/requests`,
+      flags: this.fetchFlags,
+      write: (body) => {
+        this.solicitudes = asList(body);
+      },
+    });
+  }
+
+  fetchSolicitud(id: string): Promise<void> {
+    const asked = idText(id);
+    this.askedId = asked;
+    return this.run({
+      name: 'fetchSolicitud',
+      method: 'GET',
+      path: path`/api/requests/${id}`,
+      write: (body) => {
+        const record = asObject(body, 'solicitud');
+        // The detail screen has moved on to another request: this one is no longer shown.
+        if (this.askedId !== asked) return;
+        this.solicitud = record;
+      },
+    });
+  }
+
+  editEstadoSolicitud(respuesta: RespuestaSolicitud): Promise<void> {
+    // The branch is the one of the request shown when the answer is given.
+    const codigo_almacen = present(prop(this.solicitud, 'almacen'));
+    const body = {
+      _id: respuesta._id,
+      motivo: respuesta.motivo,
+      username: respuesta.username,
+      password: respuesta.password,
+      estado: respuesta.estado,
+      codigo_almacen,
+    };
+    return this.run({
+      name: 'editEstadoSolicitud',
+      method: 'PUT',
+      path: path`/api/requests/${respuesta._id}`,
+      body,
+      flags: this.addFlags,
+      write: (answer) => this.recordAnswer(asObject(answer, 'solicitud'), respuesta._id),
+    });
+  }
+
+  private recordAnswer(answered: Record<string, unknown>, sentId: string): void {
+    const id = idText(answered._id) ?? sentId;
+    // Another request may be on screen by now: its screen keeps showing its own.
+    const shown = idText(prop(this.solicitud, '_id')) ?? this.askedId;
+    if (shown === null || shown === id) this.solicitud = answered;
+
+    this.solicitudes_pendientes = this.solicitudes_pendientes.filter(
+      (entry) => textOf(prop(entry, '_id')) !== id,
+    );
+
+    const respondidas = this.solicitudes_respondidas;
+    if (respondidas.length > 0) {
+      const next = [...respondidas];
+      // The fifth entry gives its place up, so the list keeps its length.
+      if (next.length >= 5) next[4] = answered;
+      else next.push(answered);
+      this.solicitudes_respondidas = next;
+    }
+    this.respondidaId = id;
+  }
+
+  /** One check for new pending requests; raises a local notification per new one. */
+  listenSolicitud(): Promise<void> {
+    return this.run({
+      name: 'listenSolicitud',
+      method: 'GET',
+      path: path`/api/solicitudes/pendientes`,
+      log: false,
+      write: (body) => {
+        const answer = asList(body);
+        this.solicitudes = answer;
+        const held = this.solicitudes_pendientes;
+        if (JSON.stringify(held) === JSON.stringify(answer)) return;
+        if (answer.length > held.length && !this.solicitudFetchLoading) {
+          const known = new Set(held.map((entry) => textOf(prop(entry, 'numero'))));
+          for (const entry of answer) {
+            if (!known.has(textOf(prop(entry, 'numero')))) this.notifyNew(entry);
+          }
+        }
+        this.solicitudes_pendientes = answer;
+      },
+    });
+  }
+
+  private notifyNew(entry: unknown): void {
+    const { push, log } = this.root.platform;
+    let shown: Promise<void>;
+    try {
+      shown = push.presentLocal({
+        title: NEW_REQUEST_TITLE,
+        body: `tienes una nueva solicitud de ${textOf(prop(entry, 'proceso'))}`,
+        priority: 'high',
+        showInForeground: true,
+        smallIcon: 'ic_launcher',
+        largeIcon: 'ic_launcher',
+        vibrationMs: 300,
+      });
+    } catch (error) {
+      shown = Promise.reject(error);
+    }
+    shown.catch((error: unknown) =>
+      log.warn(`notification not shown: ${error instanceof Error ? error.message : ''}`),
+    );
+  }
+
+  // The documents a request points to
+
+  fetchContrato(codigo: Code): Promise<void> {
+    return this.fetchDocumento('fetchContrato', path`/api/contratos/${codigo}`);
+  }
+
+  fetchVenta(codigo: Code): Promise<void> {
+    return this.fetchDocumento('fetchVenta', path`/api/vitrina/venta/${codigo}/`);
+  }
+
+  fetchPlansepare(codigo: Code): Promise<void> {
+    return this.fetchDocumento('fetchPlansepare', path`/api/vitrina/plansepare/${codigo}/`);
+  }
+
+  fetchIngreso(id: Code): Promise<void> {
+    return this.fetchDocumento('fetchIngreso', path`/api/ingresos/${id}`);
+  }
+
+  /** The entry with its article's fields copied over it, and the branch it belongs to. */
+  fetchQuebrado(codigo: Code): Promise<void> {
+    return this.fetchDocumento('fetchQuebrado', path`/api/vitrina/quebrado/${codigo}/`, (body) => {
+      const answer = asObject(body);
+      const quebrado = asObject(answer.quebrado, 'quebrado');
+      const articulo = answer.articulo;
+      const extra = typeof articulo === 'object' && articulo !== null ? articulo : {};
+      return { ...quebrado, ...extra, dependencia: answer.dependencia };
+    });
+  }
+
+  private fetchDocumento(
+    name: string,
+    where: RequestPath,
+    read: (body: unknown) => unknown = (body) => asObject(body, 'documento'),
+  ): Promise<void> {
+    return this.run({
+      name,
+      method: 'GET',
+      path: where,
+      flags: this.fetchFlags,
+      write: (body) => {
+        this.documento = read(body);
+      },
+      onFailure: () => {
+        this.documento = null;
+      },
+    });
+  }
+
+  // Changes that carry a request out; they report through the contract store's Add triad.
+
+  reversaDisolucion(codigo: Code, motivo: string, username: string, password: Password) {
+    return this.change(
+      'reversaDisolucion',
+      'POST',
+      path`/api/contratos/${codigo}/reversa/disolucion/`,
+      password,
+      {
+        codigo_almacen: this.branchCode(),
+        motivo,
+        username,
+        password,
+      },
+    );
+  }
+
+  reverseVenta(codigo: Code, motivo: string, username: string, password: Password) {
+    return this.change(
+      'reverseVenta',
+      'POST',
+      path`/api/vitrina/venta/reversa/${codigo}/`,
+      password,
+      this.reversal(motivo, username, password),
+    );
+  }
+
+  reversePlansepare(codigo: Code, motivo: string, username: string, password: Password) {
+    return this.change(
+      'reversePlansepare',
+      'POST',
+      path`/api/vitrina/plansepare/reversa/${codigo}/`,
+      password,
+      this.reversal(motivo, username, password),
+    );
+  }
+
+  reverseAbonoPlansepare(codigo: Code, motivo: string, username: string, password: Password) {
+    return this.change(
+      'reverseAbonoPlansepare',
+      'POST',
+      path`/api/vitrina/plansepare/abono/reversa/${codigo}/`,
+      password,
+      this.reversal(motivo, username, password),
+    );
+  }
+
+  anularIngreso(
+    id: Code,
+    operacion: unknown,
+    motivo: string,
+    username: string,
+    password: Password,
+  ) {
+    return this.change('anularIngreso', 'PUT', path`/api/ingresos/${id}/`, password, {
+      motivo,
+      username,
+      password,
+      operacion,
+    });
+  }
+
+  anularQuebrado(codigo: Code, motivo: string, username: string, password: Password) {
+    return this.change('anularQuebrado', 'PUT', path`/api/vitrina/quebrado/${codigo}/`, password, {
+      motivo,
+      codigo_almacen: present(prop(this.documento, 'dependencia')),
+      username,
+      password,
+    });
+  }
+
+  deleteAbono(codigo: Code, ref: Code, username: string, password: Password) {
+    return this.change(
+      'deleteAbono',
+      'PUT',
+      path`/api/contratos/${codigo}/abonos/${ref}`,
+      password,
+      {
+        username,
+        password,
+      },
+    );
+  }
+
+  deleteAmpliacion(codigo: Code, ref: Code, username: string, password: Password) {
+    return this.change(
+      'deleteAmpliacion',
+      'PUT',
+      path`/api/contratos/${codigo}/ampliaciones/${ref}`,
+      password,
+      {
+        username,
+        password,
+      },
+    );
+  }
+
+  deleteAumento(codigo: Code, ref: Code, username: string, password: Password) {
+    return this.change(
+      'deleteAumento',
+      'PUT',
+      path`/api/contratos/${codigo}/aumentos/${ref}`,
+      password,
+      {
+        username,
+        password,
+        codigo_almacen: this.branchCode(),
+      },
+    );
+  }
+
+  reverseAnticipo(codigo: Code, motivo: string, username: string, password: Password) {
+    return this.change('reverseAnticipo', 'PUT', path`/api/anticipos/${codigo}/`, password, {
+      ...this.reversal(motivo, username, password),
+      codigo,
+    });
+  }
+
+  reverseAbonoAnticipo(codigo: Code, motivo: string, username: string, password: Password) {
+    return this.change(
+      'reverseAbonoAnticipo',
+      'PUT',
+      path`/api/anticipos/abonos/anular/`,
+      password,
+      {
+        ...this.reversal(motivo, username, password),
+        codigo,
+      },
+    );
+  }
+
+  /**
+   * The signed-in employee's branch: his own record's when it names one, else the branch
+   * the branch store holds. Undefined when neither does, so the key is left out.
+   */
+  branchCode(): unknown {
+    const own = prop(this.root.loginStore.user, 'almacen');
+    const fromUser = typeof own === 'object' && own !== null ? prop(own, 'codigo') : own;
+    return present(fromUser) ?? present(prop(this.root.almacenStore.almacen, 'codigo'));
+  }
+
+  private reversal(motivo: string, username: string, password: Password) {
+    return { username, password, observacion: motivo, codigo_almacen: this.branchCode() };
+  }
+
+  private change(
+    name: string,
+    method: 'POST' | 'PUT',
+    where: RequestPath,
+    password: Password,
+    body: object,
+  ): Promise<void> {
+    return this.run({
+      name,
+      method,
+      path: where,
+      body,
+      flags: this.root.contratoStore.addFlags,
+      secrets: password ? [password] : [],
+    });
+  }
+
+  private run(op: Omit<Operation, 'token'>): Promise<void> {
+    return this.root.api.run({ ...op, token: this.root.loginStore.token }).then(() => undefined);
   }
 }

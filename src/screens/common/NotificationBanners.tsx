@@ -14,7 +14,8 @@ export function NotificationBanners() {
   if (!bannerFeed || banners.length === 0) return null;
   const feed = bannerFeed;
   return (
-    <View style={[s.stack, { top: insets.top + 8 }]} pointerEvents="box-none">
+    // Below the header bar, whose back, menu and home icons stay within reach.
+    <View style={[s.stack, { top: insets.top + 0.15 * W + 8 }]} pointerEvents="box-none">
       {banners.map((b) => (
         <View key={b.id} style={s.banner} accessibilityRole="alert">
           <Pressable

@@ -1,0 +1,153 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Button, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { openScene } from '../../app/navigation';
+import { useStores } from '../../app/stores';
+import {
+  isAprobada,
+  isPendiente,
+  motivoRespuesta,
+  MOTIVO_MINIMO,
+  shownText,
+  stateLine,
+} from '../../figures';
+import type { EstadoRespuesta } from '../../stores/solicitudStore';
+import { colors, textSize, W } from '../common/theme';
+
+const PLACEHOLDER = 'Justifique el motivo por el cual no aprueba la solicitud.';
+const NOT_RECORDED = 'No se pudo registrar la respuesta. Intente de nuevo.';
+
+/**
+ * The answer: a reason and two buttons while the request is pending, who answered and why
+ * once it isn't. A recorded answer of this request sends the screen back to the list.
+ */
+export const ResponsePanel = observer(function ResponsePanel({
+  solicitud,
+  openedFor,
+}: {
+  solicitud: unknown;
+  /** `_id` of the request the screen was opened for. */
+  openedFor: string;
+}) {
+  const { solicitudStore, contratoStore, loginStore } = useStores();
+  const [motivo, setMotivo] = useState('');
+  const [failed, setFailed] = useState(false);
+  // Two taps in one instant both run before the buttons redraw disabled: one answer goes.
+  const sending = useRef(false);
+  const left = useRef(false);
+
+  useEffect(() => {
+    solicitudStore.reiniciarEstados();
+    contratoStore.reiniciarEstados();
+  }, [solicitudStore, contratoStore]);
+
+  const success = solicitudStore.solicitudAddSuccess;
+  const answeredHere = solicitudStore.respondidaId === openedFor;
+  useEffect(() => {
+    if (success && answeredHere && !left.current) {
+      left.current = true;
+      openScene('Solicitudes');
+    }
+  }, [success, answeredHere]);
+
+  const busy = solicitudStore.solicitudAddLoading || contratoStore.contratoAddLoading;
+
+  const responder = (estado: EstadoRespuesta) => {
+    if (sending.current || solicitudStore.solicitudAddLoading || contratoStore.contratoAddLoading)
+      return;
+    if (estado === 'desaprobada' && motivo.length < MOTIVO_MINIMO) return;
+    sending.current = true;
+    setFailed(false);
+    void solicitudStore
+      .editEstadoSolicitud({
+        _id: shownText(solicitudStore.solicitud, '_id'),
+        motivo,
+        username: shownText(loginStore.user, 'username'),
+        password: null,
+        estado,
+      })
+      .finally(() => {
+        sending.current = false;
+        if (!solicitudStore.solicitudAddSuccess) setFailed(true);
+      });
+  };
+
+  if (!isPendiente(solicitud)) {
+    const color = isAprobada(solicitud) ? colors.green : colors.amber;
+    return (
+      <View style={s.box}>
+        <Text style={[textSize(0.045 * W), { color }]}>
+          {stateLine(solicitud, 'empleado_aprueba')}
+        </Text>
+        <Text style={[s.label, { color }]}>MOTIVO:</Text>
+        <Text style={s.value}>{motivoRespuesta(solicitud)}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={s.box}>
+      <Text style={[s.label, { color: colors.green }]}>MOTIVO:</Text>
+      <TextInput
+        accessibilityLabel="Motivo"
+        value={motivo}
+        onChangeText={setMotivo}
+        placeholder={PLACEHOLDER}
+        placeholderTextColor={colors.claro}
+        multiline
+        numberOfLines={2}
+        style={s.field}
+      />
+      <View style={s.buttons}>
+        <View style={s.button}>
+          <Button
+            title="Aprobar"
+            accessibilityLabel="Aprobar"
+            color={colors.green}
+            disabled={busy}
+            onPress={() => responder('aprobada')}
+          />
+        </View>
+        <View style={s.button}>
+          <Button
+            title="Rechazar"
+            accessibilityLabel="Rechazar"
+            color={colors.amber}
+            disabled={busy || motivo.length < MOTIVO_MINIMO}
+            onPress={() => responder('desaprobada')}
+          />
+        </View>
+      </View>
+      {failed && !busy ? (
+        <Text style={s.failed} accessibilityRole="alert">
+          {NOT_RECORDED}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const s = StyleSheet.create({
+  box: {
+    backgroundColor: colors.oscuro,
+    marginHorizontal: 0.04 * W,
+    marginTop: 0.03 * W,
+    padding: 0.03 * W,
+    borderRadius: 0.02 * W,
+  },
+  label: { fontSize: 0.037 * W, fontWeight: 'bold', marginVertical: 0.01 * W },
+  value: { fontSize: 0.042 * W, color: colors.white },
+  field: {
+    backgroundColor: colors.white,
+    color: colors.oscuro,
+    minHeight: 0.2 * W,
+    padding: 0.02 * W,
+    borderRadius: 0.01 * W,
+    fontSize: 0.04 * W,
+    textAlignVertical: 'top',
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 0.03 * W },
+  button: { width: '47%' },
+  failed: { color: colors.amber, marginTop: 0.02 * W, fontSize: 0.037 * W, textAlign: 'center' },
+});

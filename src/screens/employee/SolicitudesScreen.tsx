@@ -1,0 +1,113 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openScene } from '../../app/navigation';
+import { useStores } from '../../app/stores';
+import { sortRespondidas } from '../../figures';
+import { HeaderBar } from '../common/HeaderBar';
+import { FadingCircle } from '../common/spinners';
+import { colors, styles, textSize, W } from '../common/theme';
+import { SolicitudCard } from './SolicitudCard';
+
+type Tab = 'pendientes' | 'respondidas';
+
+const TABS: { key: Tab; label: string; color: string }[] = [
+  { key: 'pendientes', label: 'Pendientes', color: colors.green },
+  { key: 'respondidas', label: 'Respondidas', color: colors.amber },
+];
+
+/** Scene "Solicitudes": the pending and the answered requests, in two tabs. */
+export const SolicitudesScreen = observer(function SolicitudesScreen() {
+  const { solicitudStore, contratoStore, almacenStore, getToken } = useStores();
+  const [estado, setEstado] = useState<Tab>('pendientes');
+
+  useEffect(() => {
+    solicitudStore.reiniciarEstados();
+    contratoStore.reiniciarEstados();
+    if (almacenStore.almacenes.length === 0) void almacenStore.fetchAlmacenes();
+    solicitudStore.vaciarPendientes();
+    void solicitudStore.fetchSolicitudesEstado('pendientes');
+    if (solicitudStore.solicitudes_respondidas.length === 0) {
+      void solicitudStore.fetchSolicitudesEstado('respondidas');
+    }
+    void getToken();
+  }, [solicitudStore, contratoStore, almacenStore, getToken]);
+
+  const respondidas = solicitudStore.solicitudes_respondidas;
+  const sorted = useMemo(() => sortRespondidas(respondidas), [respondidas]);
+  const shown = estado === 'pendientes' ? solicitudStore.solicitudes_pendientes : sorted;
+  const waiting = solicitudStore.solicitudFetchLoading || almacenStore.almacenes.length === 0;
+
+  let content;
+  if (waiting) {
+    content = (
+      <View style={[styles.colTotal, styles.center]}>
+        <FadingCircle size={200} color={colors.muy_oscuro} />
+      </View>
+    );
+  } else if (shown.length > 0) {
+    content = (
+      <FlatList
+        data={shown}
+        keyExtractor={(item, index) => keyOf(item, index)}
+        renderItem={({ item }) => (
+          <SolicitudCard
+            solicitud={item}
+            showState
+            onPress={() => openScene('Solicitud', { solicitud: item })}
+          />
+        )}
+        contentContainerStyle={s.list}
+      />
+    );
+  } else {
+    content = (
+      <View style={[styles.colTotal, styles.center]}>
+        <Text style={s.empty}>{`No tiene solicitudes ${estado}`}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={s.screen}>
+      <HeaderBar icon="arrow-left" onPress={() => openScene('Home')} text="SOLICITUDES" />
+      <View style={[styles.row, styles.muy_oscuro]} accessibilityRole="tablist">
+        {TABS.map((tab) => {
+          const selected = tab.key === estado;
+          return (
+            <Pressable
+              key={tab.key}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.label}
+              accessibilityState={{ selected }}
+              onPress={() => setEstado(tab.key)}
+              style={[s.tab, { borderBottomColor: selected ? tab.color : 'transparent' }]}
+            >
+              <Text style={textSize(0.045 * W)}>{tab.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {content}
+    </View>
+  );
+});
+
+/** Records come from the network: an entry without `_id` still gets a key of its own. */
+function keyOf(item: unknown, index: number): string {
+  const id = typeof item === 'object' && item !== null ? (item as { _id?: unknown })._id : null;
+  return typeof id === 'string' || typeof id === 'number' ? `${id}#${index}` : `#${index}`;
+}
+
+const s = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.lightgray },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 0.03 * W,
+    borderBottomWidth: 0.01 * W,
+  },
+  list: { paddingBottom: 0.05 * W },
+  empty: { fontSize: 0.045 * W, color: colors.muy_oscuro, textAlign: 'center' },
+});

@@ -1,0 +1,539 @@
+import { makeApp, settle, startDemo } from '../../test/harness';
+import type { RespuestaSolicitud } from './solicitudStore';
+
+let demo: Awaited<ReturnType<typeof startDemo>>;
+
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterAll(() => demo.close());
+beforeEach(() => demo.reset());
+
+type App = ReturnType<typeof makeApp>;
+type Store = App['stores']['solicitudStore'];
+
+const EMPLOYEE = { username: 'admin', password: 'admin123' };
+
+async function signedIn(): Promise<App> {
+  const app = makeApp(demo.url);
+  await app.stores.loginStore.authenticate(EMPLOYEE);
+  return app;
+}
+
+const fetchTriad = (s: Store) => ({
+  loading: s.solicitudFetchLoading,
+  success: s.solicitudFetchSuccess,
+  error: s.solicitudFetchError,
+});
+const addTriad = (s: Store) => ({
+  loading: s.solicitudAddLoading,
+  success: s.solicitudAddSuccess,
+  error: s.solicitudAddError,
+});
+const ids = (list: readonly unknown[]) => list.map((r) => (r as { _id?: unknown })._id);
+const lastSent = async () => (await demo.requests()).at(-1);
+
+describe('the two state lists', () => {
+  test.each([
+    ['pendientes', 'solicitudes_pendientes', ['sol-0014', 'sol-0015', 'sol-0016']],
+    [
+      'respondidas',
+      'solicitudes_respondidas',
+      ['sol-0008', 'sol-0009', 'sol-0010', 'sol-0011', 'sol-0012', 'sol-0013'],
+    ],
+  ] as const)('"%s" fills %s in the order sent, with the token', async (word, field, want) => {
+    const app = await signedIn();
+    const s = app.stores.solicitudStore;
+    const done = s.fetchSolicitudesEstado(word);
+    expect(fetchTriad(s)).toEqual({ loading: true, success: false, error: '' });
+    await done;
+    expect(ids(s[field])).toEqual(want);
+    expect(fetchTriad(s)).toEqual({ loading: false, success: true, error: '' });
+    expect(await lastSent()).toMatchObject({ method: 'GET', hasToken: true });
+  });
+
+  test('any other word fills the answered list', async () => {
+    const app = await signedIn();
+    const s = app.stores.solicitudStore;
+    const path = '/api/requests/todas';
+    await demo.fault({ path, mode: 'respond', status: 200, body: [{ _id: 'x' }] });
+    await s.fetchSolicitudesEstado('todas');
+    expect(s.solicitudes_respondidas).toEqual([{ _id: 'x' }]);
+    expect(s.solicitudes_pendientes).toEqual([]);
+  });
+
+  test.each([
+    ['no answer', { mode: 'close' } as const, 'error'],
+    ['a refusal', { mode: 'respond', status: 500, body: { message: 'caído' } } as const, 'caído'],
+    [
+      'an object for a list',
+      { mode: 'respond', status: 200, body: { _id: 'x' } } as const,
+      'error',
+    ],
+  ])('%s: Failed with its text, the held list kept', async (_name, fault, text) => {
+    const app = await signedIn();
+    const s = app.stores.solicitudStore;
+    s.solicitudes_pendientes = [{ _id: 'held' }];
+    await demo.fault({ path: '/api/requests/pendientes', ...fault });
+    await s.fetchSolicitudesEstado('pendientes');
+    expect(fetchTriad(s)).toEqual({ loading: false, success: false, error: text });
+    expect(s.solicitudes_pendientes).toEqual([{ _id: 'held' }]);
+    expect(app.log.lines.filter((l) => l.includes('fetchSolicitudesEstado failed'))).toHaveLength(
+      1,
+    );
+  });
+
+  test('fetchSolicitudes holds every request', async () => {
+    const app = await signedIn();
+    await app.stores.solicitudStore.fetchSolicitudes();
+    expect(app.stores.solicitudStore.solicitudes).toHaveLength(9);
+  });
+});
+
+describe('one request', () => {
+  test('its answer is held without touching the flags; a failure keeps what was held', async () => {
+    const app = await signedIn();
+    const s = app.stores.solicitudStore;
+    await s.fetchSolicitud('sol-0014');
+    expect(s.solicitud).toMatchObject({ _id: 'sol-0014', numero: 14, estado: 'pendiente' });
+    expect(fetchTriad(s)).toEqual({ loading: false, success: false, error: '' });
+    await s.fetchSolicitud('sol-9999');
+    expect(s.solicitud).toMatchObject({ _id: 'sol-0014' });
+  });
+
+  test('an answer for a request the screen has moved on from is dropped', async () => {
+    const app = await signedIn();
+    const s = app.stores.solicitudStore;
+    const first = s.fetchSolicitud('sol-0014');
+    const second = s.fetchSolicitud('sol-0015');
+    await first;
+    expect((s.solicitud as { _id?: string } | null)?._id).not.toBe('sol-0014');
+    await second;
+    expect(s.solicitud).toMatchObject({ _id: 'sol-0015' });
+  });
+});
+
+describe('recording an answer', () => {
+  const answer = (over: Partial<RespuestaSolicitud> = {}): RespuestaSolicitud => ({
+    _id: 'sol-0014',
+    motivo: '',
+    username: 'admin',
+    password: null,
+    estado: 'aprobada',
+    ...over,
+  });
+  const answered = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ _id: `r-${i + 1}`, numero: i + 1 }));
+
+  test('the body goes in its key order, with a null password and the branch of the request', async () => {
+    const app = await signedIn();
+    const s = app.stores.solicitudStore;
+    await s.fetchSolicitud('sol-0014');
+    await s.editEstadoSolicitud(answer({ motivo: 'ok' }));
+    const sent = await lastSent();
+    expect(sent).toMatchObject({ method: 'PUT', path: '/api/requests/sol-0014', hasToken: true });
+    expect(Object.entries(sent?.body as object)).toEqual([
+      ['_id', 'sol-0014'],
+      ['motivo', 'ok'],
+      ['username', 'admin'],
+      ['password', null],
+      ['estado', 'aprobada'],
+      ['codigo_almacen', '1'],
+    ]);
+    expect(addTriad(s)).toEqual({ loading: false, success: true, error: '' });
+    expect(s.solicitud).toMatchObject({
+      estado: 'aprobada',
+      empleado_aprueba: { username: 'admin' },
+    });
+    expect(s.respondidaId).toBe('sol-0014');
+  });
+
+  test('without a request held the branch key is left out', async () => {
+    const app = await signedIn();
+    await app.stores.solicitudStore.editEstadoSolicitud(answer());
+    expect(Object.keys((await lastSent())?.body as object)).toEqual([
+      '_id',
+      'motivo',
+      'username',
+      'password',
+      'estado',
+    ]);
+  });
+
+  test.each([
+    ['none: it stays empty', 0, []],
+    ['3: it goes last', 3, ['r-1', 'r-2', 'r-3', 'sol-0014']],
+    [
+      '7: it takes the fifth place, whose entry leaves',
+      7,
+      ['r-1', 'r-2', 'r-3', 'r-4', 'sol-0014', 'r-6', 'r-7'],
+    ],
+  ])('answered list holding %s', async (_name, n, want) => {
+    const app = await signedIn();
+    const s = app.stores.solicitudStore;
+    s.solicitudes_respondidas = answered(n);
+    s.solicitudes_pendientes = [
+      { _id: 'sol-0014' },
+      { _id: 'sol-0015' },
+      { _id: 'sol-0014' },
+      { numero: 3 },
+    ];
+    await s.editEstadoSolicitud(answer());
+    expect(ids(s.solicitudes_respondidas)).toEqual(want);
+    expect(s.solicitudes_pendientes).toEqual([{ _id: 'sol-0015' }, { numero: 3 }]);
+  });
+
+  test('another request on screen keeps showing; the lists still take the answer', async () => {
+    const app = await signedIn();
+    const s = app.stores.solicitudStore;
+    await s.fetchSolicitud('sol-0014');
+    const pending = s.editEstadoSolicitud(answer());
+    s.vaciarSolicitud();
+    await s.fetchSolicitud('sol-0015');
+    await pending;
+    expect(s.solicitud).toMatchObject({ _id: 'sol-0015', estado: 'pendiente' });
+    expect(s.respondidaId).toBe('sol-0014');
+  });
+
+  test.each([
+    ['no answer', { mode: 'close' } as const, 'error'],
+    [
+      'a refusal',
+      {
+        mode: 'respond',
+        status: 409,
+        body: { message: 'La solicitud ya fue respondida.' },
+      } as const,
+      'La solicitud ya fue respondida.',
+    ],
+  ])('%s: Failed, and the request and lists keep what they held', async (_name, fault, text) => {
+    const app = await signedIn();
+    const s = app.stores.solicitudStore;
+    await s.fetchSolicitud('sol-0014');
+    const held = s.solicitud;
+    s.solicitudes_pendientes = [{ _id: 'sol-0014' }];
+    s.solicitudes_respondidas = answered(2);
+    await demo.fault({ method: 'PUT', path: '/api/requests/sol-0014', ...fault });
+    await s.editEstadoSolicitud(answer());
+    expect(addTriad(s)).toEqual({ loading: false, success: false, error: text });
+    expect(s.solicitud).toBe(held);
+    expect(s.solicitudes_pendientes).toEqual([{ _id: 'sol-0014' }]);
+    expect(ids(s.solicitudes_respondidas)).toEqual(['r-1', 'r-2']);
+  });
+
+  test('the back end refuses a rejection without its reason, and a second answer', async () => {
+    const app = await signedIn();
+    const s = app.stores.solicitudStore;
+    await s.editEstadoSolicitud(answer({ estado: 'desaprobada', motivo: 'corto' }));
+    expect(s.solicitudAddError).toMatch(/al menos 10/);
+    await s.editEstadoSolicitud(answer({ estado: 'desaprobada', motivo: 'Falta soporte.' }));
+    expect(s.solicitud).toMatchObject({
+      estado: 'desaprobada',
+      motivo_desaprueba: 'Falta soporte.',
+    });
+    await s.editEstadoSolicitud(answer());
+    expect(s.solicitudAddError).toBe('La solicitud ya fue respondida.');
+  });
+});
+
+describe('the check for new requests', () => {
+  const PATH = '/api/solicitudes/pendientes';
+  const held = [{ _id: 'a', numero: '17', proceso: 'Uno' }];
+
+  test.each([
+    [
+      'a new request raises one notification; "17" and 17 are the same',
+      [
+        { _id: 'a', numero: 17, proceso: 'Uno' },
+        { _id: 'b', numero: 18, proceso: 'Cambio de plazo' },
+      ],
+      false,
+      ['tienes una nueva solicitud de Cambio de plazo'],
+    ],
+    [
+      'as many entries with other contents raise nothing',
+      [{ _id: 'z', numero: 99, proceso: 'Otro' }],
+      false,
+      [],
+    ],
+    [
+      'a fetch in flight silences the notification',
+      [held[0], { _id: 'b', numero: 18, proceso: 'X' }],
+      true,
+      [],
+    ],
+  ])('%s; the pending list becomes the answer', async (_name, answer, inFlight, bodies) => {
+    const app = await signedIn();
+    const s = app.stores.solicitudStore;
+    s.solicitudes_pendientes = held;
+    if (inFlight) s.solicitudFetchLoading = true;
+    await demo.fault({ path: PATH, mode: 'respond', status: 200, body: answer });
+    await s.listenSolicitud();
+    await settle();
+    expect(app.push.presented.map((n) => n.body)).toEqual(bodies);
+    expect(app.push.presented.every((n) => n.title === 'Nueva Solicitud')).toBe(true);
+    expect(s.solicitudes_pendientes).toEqual(answer);
+    expect(s.solicitudes).toEqual(answer);
+  });
+
+  test('from an empty list each request is new; then the same list changes nothing, and a failure is ignored unlogged', async () => {
+    const app = await signedIn();
+    const s = app.stores.solicitudStore;
+    await s.listenSolicitud();
+    await settle();
+    const first = s.solicitudes_pendientes;
+    expect(ids(first)).toEqual(['sol-0014', 'sol-0015', 'sol-0016']);
+    expect(app.push.presented).toHaveLength(3);
+    await s.listenSolicitud();
+    expect(s.solicitudes_pendientes).toBe(first);
+    const lines = app.log.lines.length;
+    await demo.fault({ path: PATH, mode: 'close' });
+    await s.listenSolicitud();
+    expect(s.solicitudes_pendientes).toBe(first);
+    expect(fetchTriad(s)).toEqual({ loading: false, success: false, error: '' });
+    expect(app.log.lines).toHaveLength(lines);
+    expect(app.push.presented).toHaveLength(3);
+  });
+});
+
+describe('documents a request points to', () => {
+  test.each([
+    ['fetchContrato', (s: Store) => s.fetchContrato('1-1001'), { codigo: '1-1001' }],
+    ['fetchVenta', (s: Store) => s.fetchVenta('V-3-118'), { codigo: 'V-3-118' }],
+    ['fetchPlansepare', (s: Store) => s.fetchPlansepare('4-504'), { codigo: '4-504' }],
+    [
+      'fetchIngreso',
+      (s: Store) => s.fetchIngreso('ing-1-1'),
+      { _id: 'ing-1-1', operacion: { tipo: 'ingreso' } },
+    ],
+  ])('%s holds the document, then Succeeded', async (_name, call, want) => {
+    const app = await signedIn();
+    const s = app.stores.solicitudStore;
+    const done = call(s);
+    expect(s.solicitudFetchLoading).toBe(true);
+    await done;
+    expect(s.documento).toMatchObject(want);
+    expect(fetchTriad(s)).toEqual({ loading: false, success: true, error: '' });
+  });
+
+  test('a quebrado is its entry with the article copied over it and its branch', async () => {
+    const app = await signedIn();
+    const s = app.stores.solicitudStore;
+    const body = {
+      quebrado: { codigo: 'Q-1', peso: 1, valor: 5 },
+      articulo: { peso: 2, descripcion: 'aretes' },
+      dependencia: '2',
+    };
+    await demo.fault({ path: '/api/vitrina/quebrado/Q-1/', mode: 'respond', status: 200, body });
+    await s.fetchQuebrado('Q-1');
+    expect(s.documento).toEqual({
+      codigo: 'Q-1',
+      peso: 2,
+      valor: 5,
+      descripcion: 'aretes',
+      dependencia: '2',
+    });
+  });
+
+  test.each([
+    ['an unknown contract', (s: Store) => s.fetchContrato('9-9'), 'El contrato no existe.'],
+    ['a quebrado answer without its entry', (s: Store) => s.fetchQuebrado('Q-x'), 'error'],
+  ])('%s: the document is emptied and the error held', async (_name, call, text) => {
+    const app = await signedIn();
+    const s = app.stores.solicitudStore;
+    s.documento = { codigo: 'held' };
+    await demo.fault({
+      path: '/api/vitrina/quebrado/Q-x/',
+      mode: 'respond',
+      status: 200,
+      body: {},
+    });
+    await call(s);
+    expect(s.documento).toBeNull();
+    expect(fetchTriad(s)).toEqual({ loading: false, success: false, error: text });
+  });
+});
+
+describe('changes that carry a request out', () => {
+  type Change = [string, (s: Store) => Promise<void>, string, string, [string, unknown][]];
+  const BR = 'BR';
+  const CHANGES: Change[] = [
+    [
+      'reversaDisolucion',
+      (s) => s.reversaDisolucion('2-2003', 'motivo', 'admin', null),
+      'POST',
+      '/api/contratos/2-2003/reversa/disolucion/',
+      [
+        ['codigo_almacen', BR],
+        ['motivo', 'motivo'],
+        ['username', 'admin'],
+        ['password', null],
+      ],
+    ],
+    ...(
+      [
+        ['reverseVenta', 'POST', '/api/vitrina/venta/reversa/V-1/'],
+        ['reversePlansepare', 'POST', '/api/vitrina/plansepare/reversa/V-1/'],
+        ['reverseAbonoPlansepare', 'POST', '/api/vitrina/plansepare/abono/reversa/V-1/'],
+      ] as const
+    ).map(([name, method, path]): Change => [
+      name,
+      (s) => s[name]('V-1', 'motivo', 'admin', null),
+      method,
+      path,
+      [
+        ['username', 'admin'],
+        ['password', null],
+        ['observacion', 'motivo'],
+        ['codigo_almacen', BR],
+      ],
+    ]),
+    [
+      'anularIngreso',
+      (s) => s.anularIngreso('ing 1', { tipo: 'ingreso' }, 'motivo', 'admin', null),
+      'PUT',
+      '/api/ingresos/ing%201/',
+      [
+        ['motivo', 'motivo'],
+        ['username', 'admin'],
+        ['password', null],
+        ['operacion', { tipo: 'ingreso' }],
+      ],
+    ],
+    [
+      'anularQuebrado',
+      (s) => s.anularQuebrado('Q-1', 'motivo', 'admin', null),
+      'PUT',
+      '/api/vitrina/quebrado/Q-1/',
+      [
+        ['motivo', 'motivo'],
+        ['codigo_almacen', '3'],
+        ['username', 'admin'],
+        ['password', null],
+      ],
+    ],
+    [
+      'deleteAbono',
+      (s) => s.deleteAbono('3-3001', 'ab-2', 'admin', null),
+      'PUT',
+      '/api/contratos/3-3001/abonos/ab-2',
+      [
+        ['username', 'admin'],
+        ['password', null],
+      ],
+    ],
+    [
+      'deleteAmpliacion',
+      (s) => s.deleteAmpliacion('3-3001', 'am-1', 'admin', null),
+      'PUT',
+      '/api/contratos/3-3001/ampliaciones/am-1',
+      [
+        ['username', 'admin'],
+        ['password', null],
+      ],
+    ],
+    [
+      'deleteAumento',
+      (s) => s.deleteAumento('3-3001', 'au-1', 'admin', null),
+      'PUT',
+      '/api/contratos/3-3001/aumentos/au-1',
+      [
+        ['username', 'admin'],
+        ['password', null],
+        ['codigo_almacen', BR],
+      ],
+    ],
+    ...(
+      [
+        ['reverseAnticipo', '/api/anticipos/A-1/'],
+        ['reverseAbonoAnticipo', '/api/anticipos/abonos/anular/'],
+      ] as const
+    ).map(([name, path]): Change => [
+      name,
+      (s) => s[name]('A-1', 'motivo', 'admin', null),
+      'PUT',
+      path,
+      [
+        ['username', 'admin'],
+        ['password', null],
+        ['observacion', 'motivo'],
+        ['codigo_almacen', BR],
+        ['codigo', 'A-1'],
+      ],
+    ]),
+  ];
+
+  test.each(CHANGES)(
+    '%s: its verb, path and body, reported through the contract triad',
+    async (_name, call, method, path, entries) => {
+      const app = await signedIn();
+      const { solicitudStore: s, contratoStore: c, loginStore } = app.stores;
+      loginStore.user = { ...loginStore.user, tipo: 'Empleado', almacen: BR };
+      s.documento = { dependencia: '3' };
+      await demo.fault({ method, path, mode: 'respond', status: 200, body: { ok: true } });
+      const done = call(s);
+      expect(c.contratoAddLoading).toBe(true);
+      await done;
+      expect([c.contratoAddLoading, c.contratoAddSuccess, c.contratoAddError]).toEqual([
+        false,
+        true,
+        '',
+      ]);
+      const sent = await lastSent();
+      expect(sent).toMatchObject({ method, path, hasToken: true });
+      expect(Object.entries(sent?.body as object)).toEqual(entries);
+    },
+  );
+
+  test.each([
+    ['the user record names it', { almacen: 7 }, null, 7],
+    ['the user record names it as a branch object', { almacen: { codigo: '8' } }, null, '8'],
+    ['the branch store holds it', {}, { codigo: 2 }, 2],
+    ['neither does: the key is left out', {}, null, undefined],
+  ])('the branch key when %s', async (_name, own, almacen, want) => {
+    const app = await signedIn();
+    const { solicitudStore: s, loginStore, almacenStore } = app.stores;
+    loginStore.user = { tipo: 'Empleado', username: 'admin', ...own };
+    almacenStore.almacen = almacen;
+    const path = '/api/vitrina/venta/reversa/V-1/';
+    await demo.fault({ method: 'POST', path, mode: 'respond', status: 200, body: {} });
+    await s.reverseVenta('V-1', 'motivo', 'admin', null);
+    expect((await lastSent())?.body).toEqual({
+      username: 'admin',
+      password: null,
+      observacion: 'motivo',
+      ...(want === undefined ? {} : { codigo_almacen: want }),
+    });
+  });
+
+  test('a failure lands in the contract triad, and a given password never reaches the log', async () => {
+    const app = await signedIn();
+    const { solicitudStore: s, contratoStore: c } = app.stores;
+    await demo.fault({ path: '/api/anticipos/A-1/', mode: 'close' });
+    await s.reverseAnticipo('A-1', 'motivo', 'admin', 'clave-secreta');
+    expect([c.contratoAddLoading, c.contratoAddSuccess, c.contratoAddError]).toEqual([
+      false,
+      false,
+      'error',
+    ]);
+    expect(app.log.lines.some((l) => l.includes('reverseAnticipo failed'))).toBe(true);
+    expect(app.log.lines.join('\n')).not.toContain('clave-secreta');
+  });
+});
+
+test('reiniciarEstados returns both triads to Idle', async () => {
+  const app = await signedIn();
+  const s = app.stores.solicitudStore;
+  await demo.fault({ path: '/api/requests/pendientes', mode: 'close' });
+  await s.fetchSolicitudesEstado('pendientes');
+  await s.editEstadoSolicitud({
+    _id: 'sol-0014',
+    motivo: '',
+    username: 'admin',
+    password: null,
+    estado: 'aprobada',
+  });
+  s.reiniciarEstados();
+  expect(fetchTriad(s)).toEqual({ loading: false, success: false, error: '' });
+  expect(addTriad(s)).toEqual({ loading: false, success: false, error: '' });
+});
