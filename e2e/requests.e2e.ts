@@ -61,12 +61,13 @@ test.describe('the approval road', () => {
     const line = v.button('Solicitud 17').getByText('aprobada por admin');
     await expect(line).toBeVisible();
     expect(await colorOf(line)).toBe(GREEN);
-    // Highest number first: the new answer heads the tab.
+    // Highest number first: the new answer heads the tab, in place of the fifth entry the
+    // back end sent (12), so the tab keeps its length.
     const numbers = await page
       .getByRole('button', { name: /^Solicitud \d+$/ })
       .filter({ visible: true })
       .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
-    expect(numbers).toEqual([17, 13, 12, 11, 10, 9, 8].map((n) => `Solicitud ${n}`));
+    expect(numbers).toEqual([17, 13, 11, 10, 9, 8].map((n) => `Solicitud ${n}`));
     await shot(page, 'solicitudes-respondidas');
 
     const put = (
