@@ -55,3 +55,11 @@ export { getFechaVencimientoPlansepare, isPlansepareVencido } from './layaway';
 export { codesMatch } from './codes';
 export { dynamicSort } from './sort';
 export { getContractMovimiento } from './movements';
+export type { InventoryEntry, ScanOutcome, ScanResult } from './inventory';
+export {
+  readCode,
+  inventoryTally,
+  missingContracts,
+  NOT_FOUND,
+  ALREADY_COUNTED,
+} from './inventory';

@@ -2,9 +2,11 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import { asList, asObject, triad, type Flags } from '../backend/api';
 import { path, type RequestPath } from '../backend/path';
+import { latestOnly } from './latest';
 import type { Registry } from './registry';
 
 type ListField = 'contratos' | 'contratos_vencimiento' | 'saldos';
+export type SaldosKind = 'contratos' | 'vitrina';
 
 export class ContratoStore {
   contrato: unknown = null;
@@ -17,6 +19,9 @@ export class ContratoStore {
   contratos: unknown[] = [];
   contratos_vencimiento: unknown[] = [];
   saldos: unknown[] = [];
+  /** Which balance `saldos` holds: an answer is written only under the tab that asked last. */
+  saldosDe: SaldosKind | null = null;
+  private saldosAsked = 0;
 
   readonly fetchFlags: Flags;
   readonly addFlags: Flags;
@@ -54,19 +59,22 @@ export class ContratoStore {
   }
 
   fetchSaldosContratos(): Promise<void> {
-    return this.fetchList(
-      'fetchSaldosContratos',
-      path`/api/movimientos/app/contrato-saldos/`,
-      'saldos',
-    );
+    return this.fetchSaldos('contratos', path`/api/movimientos/app/contrato-saldos/`);
   }
 
   fetchSaldosVitrina(): Promise<void> {
-    return this.fetchList(
-      'fetchSaldosVitrina',
-      path`/api/movimientos/app/vitrina-saldos/`,
-      'saldos',
-    );
+    return this.fetchSaldos('vitrina', path`/api/movimientos/app/vitrina-saldos/`);
+  }
+
+  /** Empties the balances before a tab asks. */
+  vaciarSaldos(): void {
+    this.saldos = [];
+    this.saldosDe = null;
+  }
+
+  /** Empties the contract list before a screen asks. */
+  vaciarContratos(): void {
+    this.contratos = [];
   }
 
   fetchContratos(): Promise<void> {
@@ -121,6 +129,28 @@ export class ContratoStore {
         if (saca === true) this.contrato = contrato ?? null;
       },
     });
+  }
+
+  // Each balance request is tagged; an answer of any but the last one sent is dropped, so a
+  // tab never shows the balances of the tab the user left.
+  private fetchSaldos(kind: SaldosKind, where: RequestPath) {
+    const tag = ++this.saldosAsked;
+    const isLatest = () => tag === this.saldosAsked;
+    return this.root.api
+      .run({
+        name: kind === 'contratos' ? 'fetchSaldosContratos' : 'fetchSaldosVitrina',
+        method: 'GET',
+        path: where,
+        token: this.root.loginStore.token,
+        flags: latestOnly(this.fetchFlags, isLatest),
+        write: (body) => {
+          const rows = asList(body);
+          if (!isLatest()) return;
+          this.saldos = rows;
+          this.saldosDe = kind;
+        },
+      })
+      .then(() => undefined);
   }
 
   private fetchList(name: string, where: RequestPath, field: ListField = 'contratos') {
