@@ -1,5 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { InventarioContratosScreen } from '../screens/reports/InventarioContratosScreen';
+import { InventarioScreen } from '../screens/reports/InventarioScreen';
+import { PlanillaDetailScreen } from '../screens/reports/PlanillaDetailScreen';
+import { PlanillaScreen } from '../screens/reports/PlanillaScreen';
+import { SaldosScreen } from '../screens/reports/SaldosScreen';
 import { CambioScreen } from '../screens/session/CambioScreen';
 import { SolicitaScreen } from '../screens/session/SolicitaScreen';
 import type { SceneKey } from './navigation';
@@ -10,4 +15,9 @@ export const SCENES: Partial<Record<SceneKey, ComponentType>> = {
   Home: StartupScreen,
   Solicita: SolicitaScreen,
   Cambio: CambioScreen,
+  Saldos: SaldosScreen,
+  Planilla: PlanillaScreen,
+  PlanillaDetail: PlanillaDetailScreen,
+  Inventario: InventarioScreen,
+  InvetarioContratos: InventarioContratosScreen,
 };

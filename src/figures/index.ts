@@ -63,3 +63,5 @@ export {
   NOT_FOUND,
   ALREADY_COUNTED,
 } from './inventory';
+export type { DailySheetBox, DailySheetRow } from './dailySheet';
+export { isAboveZero, dailySheetBox } from './dailySheet';

@@ -2,7 +2,7 @@
 
 export interface BarSeries {
   name: string;
-  data: number[];
+  data: (number | null)[];
 }
 
 export interface BarChartInputs {
