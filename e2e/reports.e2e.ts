@@ -6,6 +6,8 @@ const GREEN = 'rgb(57, 208, 113)';
 const AMBER = 'rgb(252, 197, 108)';
 const WINDOW_HEIGHT = 844;
 
+const thousands = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+
 async function signInEmployee(page: Page) {
   await openLogin(page);
   await signIn(page, 'admin', 'admin123');
@@ -65,15 +67,18 @@ async function chooseTab(page: Page, name: string) {
   // The side menu fades in over 800 ms while the content slides over the entries.
   await page.clock.runFor(1000);
   await v.button(name).click();
+  await page.clock.runFor(500);
 }
 
 async function expectChart(page: Page, title: string, rows: { label: string; value: number }[]) {
   const frame = await chartFrame(page, title);
   const texts = await drawnTexts(frame);
   expect(texts).toContain(title);
+  // A long label wraps over several lines: compare without the blanks at the breaks.
+  const drawn = texts.join('').replace(/\s/g, '');
   for (const row of rows) {
-    expect(texts).toContain(row.label);
-    expect(texts).toContain(String(row.value));
+    expect(drawn).toContain(row.label.replace(/\s/g, ''));
+    expect(texts).toContain(thousands(row.value));
   }
   const box = await page.getByTestId('bar-chart').filter({ visible: true }).boundingBox();
   const bars = Math.max(2, rows.length);
@@ -210,7 +215,7 @@ test.describe('balances', () => {
     expect(hostile?.almacen).toContain('\\');
     const frame = await chartFrame(page, 'Saldo de Contratos');
     const texts = await drawnTexts(frame);
-    expect(texts).toContain(hostile?.almacen);
+    expect(texts.join('').replace(/\s/g, '')).toContain(hostile?.almacen.replace(/\s/g, ''));
     expect(await frame.evaluate(() => 'pwned' in window || '__pwned' in window)).toBe(false);
     expect(await page.evaluate(() => '__pwned' in window)).toBe(false);
     // Only the library's, the data's and the start-up's script elements.

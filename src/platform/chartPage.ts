@@ -33,10 +33,30 @@ const POLICY =
 
 const START = `(function () {
   var page = JSON.parse(document.getElementById('chart-data').textContent);
+  // Amounts as the rest of the app writes them: "." between groups of three digits.
+  function grouped(value) {
+    if (typeof value !== 'number' || !isFinite(value)) return '';
+    var sign = value < 0 ? '-' : '';
+    return sign + String(Math.trunc(Math.abs(value))).replace(/\\B(?=(\\d{3})+(?!\\d))/g, '.');
+  }
   function draw() {
     var options = page.options;
     options.tooltip = options.tooltip || {};
     options.tooltip.valueFormatter = function (value) { return value + ' ' + page.suffix; };
+    // Long labels wrap within a third of the page instead of squeezing the bars away.
+    if (options.yAxis) {
+      options.yAxis.axisLabel = options.yAxis.axisLabel || {};
+      options.yAxis.axisLabel.width = Math.round(window.innerWidth / 3);
+      options.yAxis.axisLabel.overflow = 'break';
+      options.yAxis.axisLabel.lineHeight = 16;
+    }
+    if (options.xAxis) {
+      options.xAxis.axisLabel = options.xAxis.axisLabel || {};
+      options.xAxis.axisLabel.formatter = grouped;
+    }
+    (options.series || []).forEach(function (series) {
+      if (series.label) series.label.formatter = function (p) { return grouped(p.value); };
+    });
     var chart = echarts.init(document.getElementById('container'), null, { renderer: 'svg' });
     chart.setOption(options);
     window.addEventListener('resize', function () { chart.resize(); });

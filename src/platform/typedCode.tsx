@@ -17,19 +17,23 @@ export function TypedCode({ onRead }: { onRead(code: string): void }) {
         onChangeText={setText}
         onSubmitEditing={read}
         placeholder="Código de barras"
+        placeholderTextColor="#8a8a8a"
         accessibilityLabel="Código de barras"
         autoCapitalize="characters"
         autoCorrect={false}
         returnKeyType="done"
         style={s.field}
       />
-      <Button title="Leer" accessibilityLabel="Leer" onPress={read} disabled={!text.trim()} />
+      <View style={s.button}>
+        <Button title="Leer" accessibilityLabel="Leer" onPress={read} disabled={!text.trim()} />
+      </View>
     </View>
   );
 }
 
 const s = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', margin: 8, gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', margin: 12, gap: 8 },
+  button: { minWidth: 72 },
   field: {
     flex: 1,
     fontSize: 18,

@@ -148,7 +148,10 @@ function ScanResult({ codigo, outcome }: { codigo: string; outcome: ScanOutcome 
   return (
     <View style={s.fill}>
       <View style={[s.heading, { backgroundColor: ok ? colors.green : colors.amber }]}>
-        <Text style={s.headingText} accessibilityRole="header">
+        <Text
+          style={[s.headingText, { color: ok ? colors.white : colors.muy_oscuro }]}
+          accessibilityRole="header"
+        >
           {codigo}
         </Text>
       </View>

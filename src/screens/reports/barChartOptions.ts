@@ -25,6 +25,8 @@ export function barChartOptions(inputs: BarChartInputs) {
   const series = inputs.series ?? [];
   return {
     backgroundColor: 'transparent',
+    // Drawn at once: the figures are what matters, and the page is rebuilt on each change.
+    animation: false,
     title: { text: inputs.name ?? 'Grafico', left: 'center', top: 8 },
     tooltip: { trigger: 'item' },
     legend: {
@@ -41,7 +43,8 @@ export function barChartOptions(inputs: BarChartInputs) {
       shadowOffsetX: 2,
       shadowOffsetY: 2,
     },
-    grid: { left: 10, right: 40, top: 50, bottom: 50, containLabel: true },
+    // Room on the right for the value written beside the longest bar.
+    grid: { left: 10, right: 75, top: 50, bottom: 50, containLabel: true },
     yAxis: { type: 'category', data: inputs.categories ?? [], inverse: true },
     xAxis: {
       type: 'value',
