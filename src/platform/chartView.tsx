@@ -16,6 +16,8 @@ export function ChartView({ data, accessibilityLabel }: ChartViewProps) {
       <WebView
         source={{ html: page.html }}
         originWhitelist={['about:*']}
+        // The page is built here and holds everything: it never goes anywhere else.
+        onShouldStartLoadWithRequest={(request) => request.url.startsWith('about:')}
         javaScriptEnabled
         domStorageEnabled
         scalesPageToFit
