@@ -22,6 +22,7 @@ export class ContratoStore {
   /** Which balance `saldos` holds: an answer is written only under the tab that asked last. */
   saldosDe: SaldosKind | null = null;
   private saldosAsked = 0;
+  private inventarioAsked = 0;
 
   readonly fetchFlags: Flags;
   readonly addFlags: Flags;
@@ -55,7 +56,22 @@ export class ContratoStore {
 
   /** A branch's contracts for the inventory count: entries holding the contract under `data`. */
   fetchContratosApp(codigo: string | number): Promise<void> {
-    return this.fetchList('fetchContratosApp', path`/api/contratos/inventario/app/${codigo}/`);
+    // Only the last branch asked for: a count never runs on another branch's list.
+    const tag = ++this.inventarioAsked;
+    const isLatest = () => tag === this.inventarioAsked;
+    return this.root.api
+      .run({
+        name: 'fetchContratosApp',
+        method: 'GET',
+        path: path`/api/contratos/inventario/app/${codigo}/`,
+        token: this.root.loginStore.token,
+        flags: latestOnly(this.fetchFlags, isLatest),
+        write: (body) => {
+          const entries = asList(body);
+          if (isLatest()) this.contratos = entries;
+        },
+      })
+      .then(() => undefined);
   }
 
   fetchSaldosContratos(): Promise<void> {

@@ -128,6 +128,18 @@ describe('the balances', () => {
 });
 
 describe('the inventory list', () => {
+  it("an earlier branch's list that ends after a later one is asked for is dropped", async () => {
+    const app = await employeeApp({ timeoutMs: 300 });
+    const c = app.stores.contratoStore;
+    await demo.fault({ path: '/api/contratos/inventario/app/3/', mode: 'hang' });
+    const first = c.fetchContratosApp(3);
+    await c.fetchContratosApp(1);
+    const branch1 = c.contratos;
+    await first;
+    expect(c.contratos).toBe(branch1);
+    expect([c.contratoFetchSuccess, c.contratoFetchError]).toEqual([true, '']);
+  });
+
   it('holds every contract of the branch, annulled ones marked as failures', async () => {
     const app = await employeeApp();
     const c = app.stores.contratoStore;
