@@ -22,4 +22,6 @@ module.exports = {
   testTimeout: 20000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  // Exports and the benchmark's blank app live there; their package.json files clash by name.
+  modulePathIgnorePatterns: ['<rootDir>/dist/'],
 };

@@ -7,6 +7,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['typecheck', 'npx', ['tsc', '--noEmit']],
+  ['chart library matches its build', 'node', ['scripts/build-echarts.mjs', '--check']],
   ['unit and store tests', 'npx', ['jest']],
   ['date tests under Europe/Madrid', 'npx', ['jest', 'src/figures'], { TEST_TZ: 'Europe/Madrid' }],
   [

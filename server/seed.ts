@@ -478,6 +478,30 @@ function contracts(cal: Calendar, b: Branch[], t: Term[]): Contract[] {
       articulos: [{ descripcion: 'Cadena plata', clase: 'Plata', costo: 80000, peso: 25 }],
       disoluciones: [{ valor: 88000, daysAgo: 70 }],
     },
+    // The inventory count's contract 154 of branch 3, and one annulled beside it.
+    {
+      branch: b3,
+      numero: 154,
+      estado: 'Vigente',
+      daysAgo: 18,
+      plazo: 3,
+      porcentaje: 5,
+      cliente: WALK_IN,
+      articulos: [
+        { descripcion: 'Cadena oro 18k', clase: 'Oro', costo: 320000, peso: 9.875 },
+        { descripcion: 'Reloj Casio', clase: 'Relojería', costo: 60000, peso: '40' },
+      ],
+    },
+    {
+      branch: b3,
+      numero: 156,
+      estado: 'Anulado',
+      daysAgo: 22,
+      plazo: 3,
+      porcentaje: 5,
+      cliente: WALK_IN,
+      articulos: [{ descripcion: 'Parlante JBL', clase: 'Electrónica', costo: 150000, peso: 0 }],
+    },
   ];
   return seeds.map((seed) => buildContract(cal, t, seed));
 }
@@ -771,6 +795,14 @@ function dailySheets(cal: Calendar, b: Branch[]): DailySheet[] {
         { nombre: 'Abonos', total: 1, valor: 50000, peso: 0, meses: 0, iva: 0 },
         { nombre: 'Ventas', total: 1, valor: 350000, peso: 8, meses: 0, iva: 66500 },
         { nombre: 'Disoluciones', total: 0, valor: 0, peso: 0, meses: 0, iva: 0 },
+        {
+          nombre: 'Compraventas de diseño único',
+          total: 4,
+          valor: 780000,
+          peso: 3.456,
+          meses: 0,
+          iva: 148200,
+        },
         // A group without a count is not shown by the app.
         { nombre: 'Gastos', valor: 120000, peso: 0, meses: 0, iva: 0 },
       ],

@@ -2,6 +2,7 @@
 import type { Route } from '../router';
 import { branchRoutes } from './branches';
 import { changeRoutes } from './changes';
+import { reportRoutes } from './reports';
 import { requestRoutes } from './requests';
 import { sessionRoutes } from './session';
 
@@ -10,4 +11,5 @@ export const apiRoutes: readonly Route[] = [
   ...branchRoutes,
   ...changeRoutes,
   ...requestRoutes,
+  ...reportRoutes,
 ];

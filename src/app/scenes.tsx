@@ -1,5 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { InventarioContratosScreen } from '../screens/reports/InventarioContratosScreen';
+import { InventarioScreen } from '../screens/reports/InventarioScreen';
+import { PlanillaDetailScreen } from '../screens/reports/PlanillaDetailScreen';
+import { PlanillaScreen } from '../screens/reports/PlanillaScreen';
+import { SaldosScreen } from '../screens/reports/SaldosScreen';
 import { CambioScreen } from '../screens/session/CambioScreen';
 import { SolicitaScreen } from '../screens/session/SolicitaScreen';
 import { SolicitudesScreen } from '../screens/employee/SolicitudesScreen';
@@ -14,4 +19,9 @@ export const SCENES: Partial<Record<SceneKey, ComponentType>> = {
   Cambio: CambioScreen,
   Solicitudes: SolicitudesScreen,
   Solicitud: SolicitudScreen,
+  Saldos: SaldosScreen,
+  Planilla: PlanillaScreen,
+  PlanillaDetail: PlanillaDetailScreen,
+  Inventario: InventarioScreen,
+  InvetarioContratos: InventarioContratosScreen,
 };

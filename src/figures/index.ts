@@ -79,3 +79,13 @@ export {
   sameKey,
   MOTIVO_MINIMO,
 } from './requests';
+export type { InventoryEntry, ScanOutcome, ScanResult } from './inventory';
+export {
+  readCode,
+  inventoryTally,
+  missingContracts,
+  NOT_FOUND,
+  ALREADY_COUNTED,
+} from './inventory';
+export type { DailySheetBox, DailySheetRow } from './dailySheet';
+export { isAboveZero, dailySheetBox } from './dailySheet';

@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
+
 import type { LocalNotification, PushClient, PushEvent } from './push.types';
+import type { ScannerProps } from './scanner.types';
 
 export { createMemoryKeyValue } from './keyValue';
 export { createMemoryLog } from './log';
@@ -66,6 +69,30 @@ export function createFakePush() {
     },
     refresh(token: string) {
       refreshHandlers.forEach((h) => h(token));
+    },
+  };
+}
+
+/** A bar-code scanner the test reads codes into, as the camera would; it draws nothing. */
+export function createFakeScanner() {
+  let current: ((code: string) => void) | null = null;
+  function Scanner({ onRead }: ScannerProps) {
+    useEffect(() => {
+      current = onRead;
+      return () => {
+        current = null;
+      };
+    });
+    return null;
+  }
+  return {
+    Scanner,
+    get shown() {
+      return current !== null;
+    },
+    read(code: string) {
+      if (!current) throw new Error('the scanner is not shown');
+      current(code);
     },
   };
 }

@@ -18,6 +18,11 @@ export class AlmacenStore {
     });
   }
 
+  /** Empties the list before a screen asks again. */
+  vaciarAlmacenes(): void {
+    this.almacenes = [];
+  }
+
   /** The whole branch list; a failure keeps the held list and says nothing. */
   fetchAlmacenes(): Promise<void> {
     return this.root.api

@@ -1,9 +1,7 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { asList, asObject, triad, type Flags } from '../backend/api';
+import { asList, asObject, asText, triad, type Flags } from '../backend/api';
 import { path, type RequestPath } from '../backend/path';
-import { runInAction } from 'mobx';
-import { asText } from '../backend/api';
 import type { Method } from '../backend/request';
 import {
   articulosTrasCambio,
@@ -15,9 +13,11 @@ import {
 } from '../figures';
 import { listOf, prop, textOf } from '../figures/fields';
 import type { ArticuloContrato, Numeric } from '../figures/types';
+import { latestOnly } from './latest';
 import type { Registry } from './registry';
 
 type ListField = 'contratos' | 'contratos_vencimiento' | 'saldos';
+export type SaldosKind = 'contratos' | 'vitrina';
 
 export class ContratoStore {
   contrato: unknown = null;
@@ -30,6 +30,10 @@ export class ContratoStore {
   contratos: unknown[] = [];
   contratos_vencimiento: unknown[] = [];
   saldos: unknown[] = [];
+  /** Which balance `saldos` holds: an answer is written only under the tab that asked last. */
+  saldosDe: SaldosKind | null = null;
+  private saldosAsked = 0;
+  private inventarioAsked = 0;
 
   readonly fetchFlags: Flags;
   readonly addFlags: Flags;
@@ -63,23 +67,41 @@ export class ContratoStore {
 
   /** A branch's contracts for the inventory count: entries holding the contract under `data`. */
   fetchContratosApp(codigo: string | number): Promise<void> {
-    return this.fetchList('fetchContratosApp', path`/api/contratos/inventario/app/${codigo}/`);
+    // Only the last branch asked for: a count never runs on another branch's list.
+    const tag = ++this.inventarioAsked;
+    const isLatest = () => tag === this.inventarioAsked;
+    return this.root.api
+      .run({
+        name: 'fetchContratosApp',
+        method: 'GET',
+        path: path`/api/contratos/inventario/app/${codigo}/`,
+        token: this.root.loginStore.token,
+        flags: latestOnly(this.fetchFlags, isLatest),
+        write: (body) => {
+          const entries = asList(body);
+          if (isLatest()) this.contratos = entries;
+        },
+      })
+      .then(() => undefined);
   }
 
   fetchSaldosContratos(): Promise<void> {
-    return this.fetchList(
-      'fetchSaldosContratos',
-      path`/api/movimientos/app/contrato-saldos/`,
-      'saldos',
-    );
+    return this.fetchSaldos('contratos', path`/api/movimientos/app/contrato-saldos/`);
   }
 
   fetchSaldosVitrina(): Promise<void> {
-    return this.fetchList(
-      'fetchSaldosVitrina',
-      path`/api/movimientos/app/vitrina-saldos/`,
-      'saldos',
-    );
+    return this.fetchSaldos('vitrina', path`/api/movimientos/app/vitrina-saldos/`);
+  }
+
+  /** Empties the balances before a tab asks. */
+  vaciarSaldos(): void {
+    this.saldos = [];
+    this.saldosDe = null;
+  }
+
+  /** Empties the contract list before a screen asks. */
+  vaciarContratos(): void {
+    this.contratos = [];
   }
 
   fetchContratos(): Promise<void> {
@@ -134,6 +156,28 @@ export class ContratoStore {
         if (saca === true) this.contrato = contrato ?? null;
       },
     });
+  }
+
+  // Each balance request is tagged; an answer of any but the last one sent is dropped, so a
+  // tab never shows the balances of the tab the user left.
+  private fetchSaldos(kind: SaldosKind, where: RequestPath) {
+    const tag = ++this.saldosAsked;
+    const isLatest = () => tag === this.saldosAsked;
+    return this.root.api
+      .run({
+        name: kind === 'contratos' ? 'fetchSaldosContratos' : 'fetchSaldosVitrina',
+        method: 'GET',
+        path: where,
+        token: this.root.loginStore.token,
+        flags: latestOnly(this.fetchFlags, isLatest),
+        write: (body) => {
+          const rows = asList(body);
+          if (!isLatest()) return;
+          this.saldos = rows;
+          this.saldosDe = kind;
+        },
+      })
+      .then(() => undefined);
   }
 
   private fetchList(name: string, where: RequestPath, field: ListField = 'contratos') {

@@ -3,11 +3,20 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { asList, asObject, triad, type Flags } from '../backend/api';
 import { path } from '../backend/path';
 import { defaultDateText } from '../figures';
+import { latestOnly } from './latest';
 import type { Registry } from './registry';
+
+/** Names one daily-sheet query: a branch and two instants. */
+export function planillaKey(codigo: string | number, desde: Date, hasta: Date): string {
+  return `${String(codigo)}|${defaultDateText(desde)}|${defaultDateText(hasta)}`;
+}
 
 /** The daily sheet of one branch and day, and the signed-in customer's points. */
 export class GeneralStore {
   planilla: unknown[] = [];
+  /** The query whose answer `planilla` holds (`planillaKey`); empty when none. */
+  planillaDe = '';
+  private planillaAsked = 0;
   puntos = 0;
   first_points: unknown[] = [];
   planillaFetchLoading = false;
@@ -37,18 +46,34 @@ export class GeneralStore {
     this.generalFlags.reset();
   }
 
-  /** The groups of one branch's daily sheet between two instants; a failure is not logged. */
+  /** Empties the sheet before a detail asks. */
+  vaciarPlanilla(): void {
+    this.planilla = [];
+    this.planillaDe = '';
+  }
+
+  /**
+   * The groups of one branch's daily sheet between two instants; a failure is not logged.
+   * Only the last query sent writes the sheet and its flags: an earlier answer arriving late
+   * never shows under a later query.
+   */
   fetchDatosPlanilla(codigo: string | number, desde: Date, hasta: Date): Promise<void> {
+    const tag = ++this.planillaAsked;
+    const isLatest = () => tag === this.planillaAsked;
+    const key = planillaKey(codigo, desde, hasta);
     return this.root.api
       .run({
         name: 'fetchDatosPlanilla',
         method: 'GET',
         path: path`/api/general/planilla/${codigo}/${defaultDateText(desde)}/to/${defaultDateText(hasta)}`,
         token: this.root.loginStore.token,
-        flags: this.planillaFlags,
+        flags: latestOnly(this.planillaFlags, isLatest),
         log: false,
         write: (body) => {
-          this.planilla = asList(body);
+          const groups = asList(body);
+          if (!isLatest()) return;
+          this.planilla = groups;
+          this.planillaDe = key;
         },
       })
       .then(() => undefined);

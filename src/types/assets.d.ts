@@ -4,3 +4,9 @@ declare module '*.png' {
   const source: ImageSourcePropType;
   export default source;
 }
+
+// A text asset shipped with the app: the import yields its asset reference, not its text.
+declare module '*.html' {
+  const asset: number;
+  export default asset;
+}

@@ -1,0 +1,15 @@
+// A browser has no bar-code camera here: codes are typed.
+import { View } from 'react-native';
+
+import type { ScannerProps } from './scanner.types';
+import { TypedCode } from './typedCode';
+
+export type { ScannerProps } from './scanner.types';
+
+export function Scanner({ onRead }: ScannerProps) {
+  return (
+    <View>
+      <TypedCode onRead={onRead} />
+    </View>
+  );
+}

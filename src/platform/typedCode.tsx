@@ -1,0 +1,46 @@
+// A code typed by hand: the web's only reader, and the phone's way with a label that won't scan.
+import { useState } from 'react';
+import { Button, StyleSheet, TextInput, View } from 'react-native';
+
+export function TypedCode({ onRead }: { onRead(code: string): void }) {
+  const [text, setText] = useState('');
+  const read = () => {
+    const code = text.trim();
+    if (!code) return;
+    setText('');
+    onRead(code);
+  };
+  return (
+    <View style={s.row}>
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={read}
+        placeholder="Código de barras"
+        placeholderTextColor="#8a8a8a"
+        accessibilityLabel="Código de barras"
+        autoCapitalize="characters"
+        autoCorrect={false}
+        returnKeyType="done"
+        style={s.field}
+      />
+      <View style={s.button}>
+        <Button title="Leer" accessibilityLabel="Leer" onPress={read} disabled={!text.trim()} />
+      </View>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', margin: 12, gap: 8 },
+  button: { minWidth: 72 },
+  field: {
+    flex: 1,
+    fontSize: 18,
+    padding: 8,
+    borderWidth: 1,
+    borderColor: '#999',
+    borderRadius: 4,
+    backgroundColor: '#fff',
+  },
+});

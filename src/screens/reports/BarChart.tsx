@@ -1,0 +1,23 @@
+import { useMemo } from 'react';
+import { View } from 'react-native';
+
+import { ChartView } from '../../platform/chartView';
+import { H, W } from '../common/theme';
+import { barChartOptions, chartHeight, type BarChartInputs } from './barChartOptions';
+
+/** The bar chart view: the chart page at the window's width, 15 % of its height per bar. */
+export function BarChart(inputs: BarChartInputs) {
+  const { name, categories, subtitle, suffixt, numero, series } = inputs;
+  const data = useMemo(
+    () => ({
+      options: barChartOptions({ name, categories, subtitle, series }),
+      suffix: suffixt ?? ' ',
+    }),
+    [name, categories, subtitle, suffixt, series],
+  );
+  return (
+    <View style={{ width: W, height: chartHeight(numero, H) }} testID="bar-chart">
+      <ChartView data={data} accessibilityLabel={name ?? 'Grafico'} />
+    </View>
+  );
+}

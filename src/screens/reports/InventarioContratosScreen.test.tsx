@@ -1,0 +1,72 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { eventually, makeApp, startDemo } from '../../../test/harness';
+import { renderWith } from '../../../test/renderApp';
+import { createFakeScanner } from '../../platform/fakes';
+import type { ScannerProps } from '../../platform/scanner.types';
+import { InventarioContratosScreen } from './InventarioContratosScreen';
+
+const mockScanner = createFakeScanner();
+let mockParams: object | undefined;
+
+// The factory runs before the fake exists: it reaches it only when the screen draws.
+jest.mock('../../platform/scanner', () => ({
+  Scanner: (props: ScannerProps) => mockScanner.Scanner(props),
+}));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ params: mockParams }),
+}));
+
+let demo: Awaited<ReturnType<typeof startDemo>>;
+
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterAll(() => demo.close());
+beforeEach(() => demo.reset());
+
+async function employeeStores() {
+  const app = makeApp(demo.url);
+  const res = await fetch(`${demo.url}/api/authenticate/app/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'admin', password: 'admin123' }),
+  });
+  app.stores.loginStore.setToken(((await res.json()) as { token: string }).token);
+  return app.stores;
+}
+
+const inventoryPaths = async () =>
+  (await demo.requests()).map((r) => r.path).filter((p) => p.includes('/inventario/'));
+
+test.each([
+  ['no branch code', undefined, '/api/contratos/inventario/app/1/'],
+  ['an empty branch code', { codigo_almacen: '' }, '/api/contratos/inventario/app/1/'],
+  ['the number 3', { codigo_almacen: 3 }, '/api/contratos/inventario/app/3/'],
+])('opened with %s, it asks for the right branch', async (_n, params, path) => {
+  mockParams = params;
+  await renderWith(await employeeStores(), <InventarioContratosScreen />);
+  await screen.findByText('Escanea el codigo de barras del contrato:');
+  await eventually(async () => expect(await inventoryPaths()).toEqual([path]));
+});
+
+test('each camera read closes the scanner; the count goes on after "Finalizar"', async () => {
+  mockParams = { codigo_almacen: 3 };
+  await renderWith(await employeeStores(), <InventarioContratosScreen />);
+  await screen.findByText('Escanea el codigo de barras del contrato:');
+  await act(async () => mockScanner.read('CTR-154'));
+  expect(mockScanner.shown).toBe(false);
+  expect(screen.getByText('Contados: 1')).toBeTruthy();
+  expect(screen.getByText('Faltantes: 2 ')).toBeTruthy();
+
+  await fireEvent.press(screen.getByText('Finalizar'));
+  expect(screen.getAllByText(/^Codigo: 3-/)).toHaveLength(2);
+  await fireEvent.press(screen.getByText('Continuar Inventario'));
+  await fireEvent.press(screen.getByText('Escanear Codigo'));
+  expect(mockScanner.shown).toBe(true);
+  await act(async () => mockScanner.read('3-3001'));
+  expect(screen.getByText('Contados: 2')).toBeTruthy();
+  await fireEvent.press(screen.getByText('Finalizar'));
+  expect(screen.getAllByText(/^Codigo: 3-/)).toHaveLength(1);
+});

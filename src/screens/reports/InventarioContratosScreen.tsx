@@ -1,0 +1,219 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { openScene, type SceneParams } from '../../app/navigation';
+import { useStores } from '../../app/stores';
+import {
+  inventoryTally,
+  missingContracts,
+  number_format_mil,
+  readCode,
+  twoDecimals,
+  type InventoryEntry,
+  type ScanOutcome,
+} from '../../figures';
+import { Scanner } from '../../platform/scanner';
+import { HeaderBar } from '../common/HeaderBar';
+import { LoadingView } from '../common/LoadingView';
+import { colors, H, W } from '../common/theme';
+import { QueryButton } from './QueryButton';
+
+interface Count {
+  showCamera: boolean;
+  codigo: string;
+  contratos_contados: InventoryEntry[];
+  contrato: ScanOutcome | null;
+  finalizar: boolean;
+}
+
+const START: Count = {
+  showCamera: true,
+  codigo: '',
+  contratos_contados: [],
+  contrato: null,
+  finalizar: false,
+};
+
+const entries = (list: readonly unknown[]) =>
+  list.filter((e): e is InventoryEntry => typeof e === 'object' && e !== null);
+
+/** Count a branch's contracts in force by reading their bar codes. */
+export const InventarioContratosScreen = observer(function InventarioContratosScreen() {
+  const { params } = useRoute<RouteProp<SceneParams, 'InvetarioContratos'>>();
+  const { contratoStore } = useStores();
+  const given = params?.codigo_almacen;
+  const branch = given === undefined || given === null || given === '' ? '1' : given;
+  const [count, setCount] = useState<Count>(START);
+  const [missing, setMissing] = useState<InventoryEntry[]>([]);
+  useEffect(() => {
+    contratoStore.vaciarContratos();
+    void contratoStore.fetchContratosApp(branch);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- fetched once per visit
+  }, []);
+  const contratos = entries(contratoStore.contratos);
+
+  const onRead = (code: string) =>
+    setCount((c) => {
+      const { outcome, contados } = readCode(code, branch, contratos, c.contratos_contados);
+      return {
+        ...c,
+        codigo: code,
+        showCamera: false,
+        contrato: outcome,
+        contratos_contados: contados,
+      };
+    });
+  const finish = () => {
+    setMissing(missingContracts(contratos, count.contratos_contados));
+    setCount((c) => ({ ...c, finalizar: true }));
+  };
+
+  let body;
+  if (contratoStore.contratoFetchLoading) body = <LoadingView />;
+  else if (contratoStore.contratoFetchError) body = <Text style={s.note}>No tienes Contratos</Text>;
+  else if (count.showCamera && !count.finalizar) {
+    body = (
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <Text style={s.note}>Escanea el codigo de barras del contrato:</Text>
+        <Scanner onRead={onRead} width={W} height={H} />
+        <QueryButton title="Finalizar" onPress={finish} />
+      </ScrollView>
+    );
+  } else if (count.finalizar) {
+    body = (
+      <View style={s.fill}>
+        <CountBar contratos={contratos} contados={count.contratos_contados} />
+        <FlatList
+          style={s.fill}
+          data={missing}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={({ item }) => <MissingRow entry={item} />}
+        />
+        <QueryButton
+          title="Continuar Inventario"
+          onPress={() => setCount((c) => ({ ...c, finalizar: false }))}
+        />
+      </View>
+    );
+  } else {
+    body = (
+      <View style={s.fill}>
+        <CountBar contratos={contratos} contados={count.contratos_contados} />
+        <ScanResult codigo={count.codigo} outcome={count.contrato} />
+        <QueryButton
+          title="Escanear Codigo"
+          onPress={() => setCount((c) => ({ ...c, showCamera: true }))}
+        />
+        <QueryButton title="Finalizar" onPress={finish} />
+      </View>
+    );
+  }
+  return (
+    <View style={s.screen}>
+      <HeaderBar icon="arrow-left" onPress={() => openScene('Inventario')} text="Inventario" />
+      {body}
+    </View>
+  );
+});
+
+function CountBar({
+  contratos,
+  contados,
+}: {
+  contratos: readonly InventoryEntry[];
+  contados: readonly InventoryEntry[];
+}) {
+  const tally = inventoryTally(contratos, contados);
+  return (
+    <View style={s.bar} accessibilityRole="summary">
+      <Text style={s.barText}>{`Total: ${tally.total} `}</Text>
+      <Text style={s.barText}>{`Contados: ${tally.contados}`}</Text>
+      <Text style={s.barText}>{`Faltantes: ${tally.faltantes} `}</Text>
+    </View>
+  );
+}
+
+const articlesOf = (entry: InventoryEntry) => {
+  const list = entry.data?.articulos;
+  return Array.isArray(list) ? (list as unknown[]) : [];
+};
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function ScanResult({ codigo, outcome }: { codigo: string; outcome: ScanOutcome | null }) {
+  const ok = outcome?.success === true;
+  const message = outcome && 'message' in outcome ? textOf(outcome.message) : '';
+  return (
+    <View style={s.fill}>
+      <View style={[s.heading, { backgroundColor: ok ? colors.green : colors.amber }]}>
+        <Text
+          style={[s.headingText, { color: ok ? colors.white : colors.muy_oscuro }]}
+          accessibilityRole="header"
+        >
+          {codigo}
+        </Text>
+      </View>
+      <ScrollView style={s.fill} contentContainerStyle={s.result}>
+        {ok && outcome ? (
+          <>
+            <Text style={s.label}>VALOR:</Text>
+            <Text style={s.value}>{`$ ${number_format_mil(outcome.data?.valor)}`}</Text>
+            <Text style={s.label}>PESO:</Text>
+            <Text style={s.value}>{`${twoDecimals(outcome.data?.peso)} gm`}</Text>
+            <Text style={s.label}>ARTICULOS:</Text>
+            <View style={s.line} />
+            {articlesOf(outcome).map((a, i) => (
+              <View key={i}>
+                <Text style={s.value}>
+                  {textOf((a as { descripcion?: unknown } | null)?.descripcion)}
+                </Text>
+                <View style={s.line} />
+              </View>
+            ))}
+          </>
+        ) : (
+          <Text style={[s.value, { color: colors.amber }]}>{message}</Text>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function MissingRow({ entry }: { entry: InventoryEntry }) {
+  const d = entry.data;
+  return (
+    <View style={s.missing}>
+      <Text style={s.value}>
+        {`Codigo: ${textOf(d?.codigo)} Valor: $ ${number_format_mil(d?.valor)} Peso: ${twoDecimals(d?.peso)} gr`}
+      </Text>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.claro },
+  fill: { flex: 1 },
+  note: { fontSize: 0.045 * W, color: colors.white, margin: 0.04 * W, textAlign: 'center' },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    backgroundColor: colors.muy_oscuro,
+    paddingVertical: 0.025 * W,
+  },
+  barText: { color: colors.white, fontSize: 0.042 * W, fontWeight: 'bold' },
+  heading: { padding: 0.04 * W, alignItems: 'center' },
+  headingText: { color: colors.white, fontSize: 0.08 * W, fontWeight: 'bold' },
+  result: { padding: 0.04 * W },
+  label: { color: colors.amber, fontSize: 0.045 * W, fontWeight: 'bold', marginTop: 0.02 * W },
+  value: { color: colors.white, fontSize: 0.045 * W },
+  line: { height: 1, backgroundColor: colors.lightgray, marginVertical: 0.015 * W },
+  missing: {
+    backgroundColor: colors.oscuro,
+    padding: 0.03 * W,
+    marginHorizontal: 0.03 * W,
+    marginTop: 0.02 * W,
+    borderRadius: 0.02 * W,
+  },
+});

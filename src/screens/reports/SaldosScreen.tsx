@@ -1,0 +1,135 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { openScene } from '../../app/navigation';
+import { useStores } from '../../app/stores';
+import { decimalReading } from '../../figures';
+import type { SaldosKind } from '../../stores/contratoStore';
+import { LoadingView } from '../common/LoadingView';
+import { MenuFrame } from '../common/MenuFrame';
+import { BarChart } from './BarChart';
+import { QueryButton } from './QueryButton';
+
+type Saldo = 'caja' | SaldosKind;
+
+const NONE: readonly unknown[] = [];
+
+const field = (record: unknown, name: string): unknown =>
+  typeof record === 'object' && record !== null
+    ? (record as Record<string, unknown>)[name]
+    : undefined;
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+// A value that doesn't read as a number leaves its bar out rather than drawing a made-up one.
+const amount = (value: unknown): number | null => {
+  const n = decimalReading(value);
+  return Number.isFinite(n) ? n : null;
+};
+
+/** The cash, contract and showcase balances of every branch, one chart per tab. */
+export const SaldosScreen = observer(function SaldosScreen() {
+  const { almacenStore, getToken } = useStores();
+  const [saldo, setSaldo] = useState<Saldo>('caja');
+  useEffect(() => {
+    almacenStore.vaciarAlmacenes();
+    void almacenStore.fetchAlmacenes();
+    void getToken();
+  }, [almacenStore, getToken]);
+  return (
+    <MenuFrame
+      text={`SALDO ${saldo.toUpperCase()}`}
+      menus={[
+        { name: 'Home', touch: () => openScene('Home') },
+        { name: 'Caja', touch: () => setSaldo('caja') },
+        { name: 'Contratos', touch: () => setSaldo('contratos') },
+        { name: 'Vitrina', touch: () => setSaldo('vitrina') },
+      ]}
+      main={saldo === 'caja' ? <CajaTab /> : <BalanceTab key={saldo} kind={saldo} />}
+    />
+  );
+});
+
+const CajaTab = observer(function CajaTab() {
+  const { almacenStore } = useStores();
+  const almacenes = almacenStore.almacenes;
+  const chart = useMemo(
+    () => ({
+      categories: almacenes.map((b) => `${text(field(b, 'nombre'))} ${text(field(b, 'codigo'))}`),
+      series: [{ name: 'saldos', data: almacenes.map((b) => amount(field(b, 'saldo_actual'))) }],
+    }),
+    [almacenes],
+  );
+  if (almacenes.length === 0) return <LoadingView />;
+  return (
+    <Tab
+      refresh={() => {
+        almacenStore.vaciarAlmacenes();
+        void almacenStore.fetchAlmacenes();
+      }}
+    >
+      <BarChart
+        name="Saldo de Caja"
+        categories={chart.categories}
+        subtitle="saldo (pesos)"
+        suffixt="pesos"
+        series={chart.series}
+        numero={almacenes.length}
+      />
+    </Tab>
+  );
+});
+
+const TITLES: Record<SaldosKind, string> = {
+  contratos: 'Saldo de Contratos',
+  vitrina: 'Saldo de Vitrina',
+};
+
+const BalanceTab = observer(function BalanceTab({ kind }: { kind: SaldosKind }) {
+  const { contratoStore } = useStores();
+  const ask = () => {
+    contratoStore.vaciarSaldos();
+    void (kind === 'contratos'
+      ? contratoStore.fetchSaldosContratos()
+      : contratoStore.fetchSaldosVitrina());
+  };
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- asks once, when the tab is shown
+  useEffect(ask, []);
+  // Only the balance this tab asked for: never the other tab's answer.
+  const rows = contratoStore.saldosDe === kind ? contratoStore.saldos : NONE;
+  const chart = useMemo(
+    () => ({
+      categories: rows.map((r) => text(field(r, 'almacen'))),
+      series: [{ name: 'saldos', data: rows.map((r) => amount(field(r, 'saldo'))) }],
+    }),
+    [rows],
+  );
+  if (rows.length === 0) return <LoadingView />;
+  return (
+    <Tab refresh={ask}>
+      <BarChart
+        name={TITLES[kind]}
+        categories={chart.categories}
+        subtitle="saldo (pesos)"
+        suffixt="pesos"
+        series={chart.series}
+        numero={rows.length}
+      />
+    </Tab>
+  );
+});
+
+function Tab({ children, refresh }: { children: ReactNode; refresh: () => void }) {
+  return (
+    <View style={s.tab}>
+      <ScrollView style={s.scroll}>{children}</ScrollView>
+      <QueryButton title="Actualizar" onPress={refresh} />
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: '#ffffff' },
+  scroll: { flex: 1 },
+});
