@@ -55,3 +55,15 @@ export { getFechaVencimientoPlansepare, isPlansepareVencido } from './layaway';
 export { codesMatch } from './codes';
 export { dynamicSort } from './sort';
 export { getContractMovimiento } from './movements';
+export type { SucursalTexto } from './cards';
+export {
+  getTextoDebe,
+  getPesoTexto,
+  primeraPalabra,
+  getClasePrimerArticulo,
+  getAbonadoPlansepare,
+  getSaldoPlansepare,
+  getSucursal,
+  getSucursalContrato,
+} from './cards';
+export { textOf } from './fields';
