@@ -27,7 +27,10 @@ export function OverdueMark() {
 /** The head band of a card: green in good standing, amber when overdue. */
 export function CardHead({ codigo, vencido }: { codigo: string; vencido: boolean }) {
   return (
-    <View style={[s.head, { backgroundColor: vencido ? colors.amber : colors.green }]}>
+    <View
+      style={[s.head, { backgroundColor: vencido ? colors.amber : colors.green }]}
+      testID="card-head"
+    >
       <Text style={[textSize(0.08 * W), { color: colors.muy_oscuro }]} numberOfLines={1}>
         {codigo}
       </Text>
