@@ -12,6 +12,7 @@ import {
   textOf,
   type Contrato,
 } from '../../figures';
+import { markVencido } from './marks';
 import { BranchLines, CardField, CardHead, cardStyles, OverdueMark } from './parts';
 
 /** One contract of the customer's list; a record missing fields still draws what it has. */
@@ -24,7 +25,7 @@ export const ContratoCard = memo(function ContratoCard({
 }) {
   const contrato = (typeof record === 'object' && record !== null ? record : {}) as Contrato;
   const codigo = textOf(contrato.codigo);
-  const vencido = contrato.is_vencido === true;
+  const vencido = markVencido(record, now);
   const branch = getSucursalContrato(contrato);
   return (
     <Pressable

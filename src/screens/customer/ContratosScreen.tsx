@@ -4,27 +4,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useStores } from '../../app/stores';
-import { isContratoVencido, type Contrato } from '../../figures';
 import { LoadingView } from '../common/LoadingView';
 import { MenuFrame } from '../common/MenuFrame';
 import { colors, textSize, W } from '../common/theme';
 import { CardRow } from './CardRow';
 import { ContratoCard } from './ContratoCard';
+import { markVencido } from './marks';
 
 type Filtro = 'todos' | 'vencidos';
-
-/** Marks each record overdue or not at this instant; entries that aren't records stay as sent. */
-export function markVencidos(records: readonly unknown[], now: Date): void {
-  for (const record of records) {
-    if (typeof record === 'object' && record !== null) {
-      (record as Contrato).is_vencido = isContratoVencido(record as Contrato, now);
-    }
-  }
-}
-
-export function isMarkedVencido(record: unknown): boolean {
-  return typeof record === 'object' && record !== null && (record as Contrato).is_vencido === true;
-}
 
 /** Scene "Contratos": the customer's contracts as cards, filtered by the side menu. */
 export const ContratosScreen = observer(function ContratosScreen() {
@@ -42,8 +29,10 @@ export const ContratosScreen = observer(function ContratosScreen() {
 
   const now = new Date();
   const all = contratoStore.contratos;
-  markVencidos(all, now);
-  const shown = filtro === 'vencidos' ? all.filter(isMarkedVencido) : all.slice();
+  // Each card marks its own record as it is drawn; only the filter needs every mark at once,
+  // so a long list costs no more than the cards on screen.
+  const shown =
+    filtro === 'vencidos' ? all.filter((record) => markVencido(record, now)) : all.slice();
   // A new instant at each redraw: every card's months owed are counted afresh.
   const renderCard = (record: unknown) => <ContratoCard record={record} now={now} />;
 

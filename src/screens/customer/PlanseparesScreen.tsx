@@ -9,7 +9,7 @@ import { LoadingView } from '../common/LoadingView';
 import { MenuFrame } from '../common/MenuFrame';
 import { colors, textSize, W } from '../common/theme';
 import { CardRow } from './CardRow';
-import { isMarkedVencido } from './ContratosScreen';
+import { isMarkedVencido } from './marks';
 import { PlansepareCard } from './PlansepareCard';
 
 type Filtro = 'todos' | 'vencidos';
