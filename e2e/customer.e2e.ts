@@ -219,6 +219,16 @@ test.describe('contracts', () => {
     await shot(page, 'contratos-empty');
   });
 
+  test('the spinner shows while the list is on its way', async ({ page }) => {
+    const v = visible(page);
+    await signedIn(page);
+    await devPost('/__dev/faults', { path: '/api/clientes/cli-maria/contratos', mode: 'hang' });
+    await v.button('Contratos').click();
+    await expect(page.getByLabel('Cargando').filter({ visible: true })).toBeVisible();
+    await expect(page.getByTestId('contrato-card').filter({ visible: true })).toHaveCount(0);
+    await shot(page, 'contratos-loading');
+  });
+
   test('a failed list shows "No tiene Contratos"', async ({ page }) => {
     const v = visible(page);
     await signedIn(page);
@@ -369,6 +379,42 @@ test.describe('layaways', () => {
       await expect(v.text(label)).toHaveCount(0);
     }
     await shot(page, 'plansepare-sin-articulo');
+  });
+
+  test('a branch the list lacks shows its code; records missing fields still draw', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await signedIn(page);
+    const created = new Date(START.getTime() - 5 * 86_400_000).toISOString();
+    await devPost('/__dev/faults', {
+      path: '/api/vitrina/plansepare/cliente/cli-maria/',
+      mode: 'respond',
+      status: 200,
+      body: [
+        { codigo: '9-1', dependencia: 9, created, plazo: { plazo: 1, nombre: '1 mes' } },
+        { codigo: '9-2', dependencia: '1', abonos: 'ninguno', articulo: { descripcion: 7 } },
+        null,
+      ],
+    });
+    await v.button('Plan Separe').click();
+    const unknown = card(page, 'Plan separe 9-1');
+    await expect(unknown).toContainText('9-19ARTICULO:No Tiene');
+    await expect(unknown).toContainText('ABONADO:$ 0');
+    await expect(v.text('1/3')).toBeVisible();
+    const broken = card(page, 'Plan separe 9-2');
+    await expect(broken).toContainText('Centro604 512 3401');
+    await expect(broken).toContainText('ARTICULO:7');
+    await expect(broken).toContainText('SALDO:$ ');
+    await scrollToCard(page, 'Plan separes', 2);
+    await expect(v.text('3/3')).toBeVisible();
+    await shot(page, 'plansepares-malformed');
+
+    await scrollToCard(page, 'Plan separes', 0);
+    await card(page, 'Plan separe 9-1').click();
+    await expect(v.text('Plansepare 9-1')).toBeVisible();
+    await expect(v.text('VENCE:').locator('..')).toHaveText(/^VENCE:\d+ \S+ 2027$/);
+    await expect(page.getByText('9', { exact: true }).filter({ visible: true })).toBeVisible();
   });
 
   test('a failed list shows its text; a customer without layaways sees only the header', async ({
