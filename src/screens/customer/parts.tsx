@@ -110,7 +110,8 @@ const s = StyleSheet.create({
     borderColor: colors.amber,
     borderRadius: 0.02 * W,
   },
-  head: { paddingVertical: 0.03 * W, paddingHorizontal: 0.02 * W },
+  // Keeps its height when a record has no code.
+  head: { paddingVertical: 0.03 * W, paddingHorizontal: 0.02 * W, minHeight: 0.16 * W },
   branch: { marginTop: 0.03 * W, marginBottom: 0.01 * W },
   detailField: { marginBottom: 0.03 * W },
   detailLabel: { fontSize: 0.04 * W, fontWeight: 'bold', textAlign: 'center' },
