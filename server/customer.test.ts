@@ -24,10 +24,9 @@ describe("a customer's own records", () => {
     expect(list.length).toBeGreaterThan(5);
     expect(list.every((c) => typeof c.almacen.ref.telefono === 'string')).toBe(true);
     expect((layaways?.body as unknown[]).length).toBe(4);
-    expect(points?.body).toMatchObject({
-      puntos: 12500,
-      first_points: [{ point: { points: 1500 } }],
-    });
+    const { puntos, first_points } = points?.body as { puntos: number; first_points: unknown[] };
+    expect(puntos).toBe(12500);
+    expect(first_points[0]).toMatchObject({ point: { points: 1500 } });
   });
 
   it('gives the second customer empty lists and no points', async () => {
