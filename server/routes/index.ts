@@ -2,6 +2,7 @@
 import type { Route } from '../router';
 import { branchRoutes } from './branches';
 import { changeRoutes } from './changes';
+import { customerRoutes } from './customer';
 import { reportRoutes } from './reports';
 import { requestRoutes } from './requests';
 import { sessionRoutes } from './session';
@@ -9,6 +10,7 @@ import { sessionRoutes } from './session';
 export const apiRoutes: readonly Route[] = [
   ...sessionRoutes,
   ...branchRoutes,
+  ...customerRoutes,
   ...changeRoutes,
   ...requestRoutes,
   ...reportRoutes,

@@ -5,6 +5,12 @@ import { InventarioScreen } from '../screens/reports/InventarioScreen';
 import { PlanillaDetailScreen } from '../screens/reports/PlanillaDetailScreen';
 import { PlanillaScreen } from '../screens/reports/PlanillaScreen';
 import { SaldosScreen } from '../screens/reports/SaldosScreen';
+import { ContratoScreen } from '../screens/customer/ContratoScreen';
+import { ContratosScreen } from '../screens/customer/ContratosScreen';
+import { PlansepareScreen } from '../screens/customer/PlansepareScreen';
+import { PlanseparesScreen } from '../screens/customer/PlanseparesScreen';
+import { PuntosScreen } from '../screens/customer/PuntosScreen';
+import { ResolucionScreen } from '../screens/customer/ResolucionScreen';
 import { CambioScreen } from '../screens/session/CambioScreen';
 import { SolicitaScreen } from '../screens/session/SolicitaScreen';
 import { SolicitudesScreen } from '../screens/employee/SolicitudesScreen';
@@ -24,4 +30,10 @@ export const SCENES: Partial<Record<SceneKey, ComponentType>> = {
   PlanillaDetail: PlanillaDetailScreen,
   Inventario: InventarioScreen,
   InvetarioContratos: InventarioContratosScreen,
+  Contratos: ContratosScreen,
+  Contrato: ContratoScreen,
+  Resolucion: ResolucionScreen,
+  Plansepares: PlanseparesScreen,
+  Plansepare: PlansepareScreen,
+  Puntos: PuntosScreen,
 };

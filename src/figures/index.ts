@@ -89,3 +89,15 @@ export {
 } from './inventory';
 export type { DailySheetBox, DailySheetRow } from './dailySheet';
 export { isAboveZero, dailySheetBox } from './dailySheet';
+export type { SucursalTexto } from './cards';
+export {
+  getTextoDebe,
+  getPesoTexto,
+  primeraPalabra,
+  getClasePrimerArticulo,
+  getAbonadoPlansepare,
+  getSaldoPlansepare,
+  getSucursal,
+  getSucursalContrato,
+} from './cards';
+export { textOf } from './fields';

@@ -1,9 +1,14 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { triad, type Flags } from '../backend/api';
+import { asList, asObject, triad, type Flags } from '../backend/api';
+import { path, type RequestPath } from '../backend/path';
 import type { Registry } from './registry';
 
-/** The signed-in customer's layaways. */
+type Code = string | number;
+
+// Sent in place of a path when no branch is held: the course then fails without sending.
+
+/** The signed-in customer's layaways, and the layaway operations of the branches. */
 export class PlansepareStore {
   plansepare: unknown = null;
   plansepareAddLoading = false;
@@ -13,24 +18,246 @@ export class PlansepareStore {
   plansepareFetchError = '';
   plansepareFetchSuccess = false;
   plansepares: unknown[] = [];
+  /** The sale a last payment produced; nothing shows it, so it redraws nothing. */
+  venta: unknown = undefined;
 
   readonly fetchFlags: Flags;
   readonly addFlags: Flags;
+  /** The branch list fetches report their answer but raise no Loading before sending. */
+  private readonly quietFetchFlags: Flags;
 
   constructor(private readonly root: Registry) {
     this.addFlags = triad(this, 'plansepareAdd');
     this.fetchFlags = triad(this, 'plansepareFetch');
-    makeAutoObservable<PlansepareStore, 'root'>(this, {
-      plansepare: observableRef,
-      plansepares: observableRef,
-      root: false,
-      fetchFlags: false,
-      addFlags: false,
-    });
+    this.quietFetchFlags = { ...this.fetchFlags, start: () => undefined };
+    makeAutoObservable<PlansepareStore, 'root' | 'quietFetchFlags' | 'fetchList' | 'reverse'>(
+      this,
+      {
+        plansepare: observableRef,
+        plansepares: observableRef,
+        venta: false,
+        root: false,
+        fetchFlags: false,
+        addFlags: false,
+        quietFetchFlags: false,
+        fetchList: false,
+        reverse: false,
+      },
+    );
   }
 
   reiniciarEstados(): void {
     this.addFlags.reset();
     this.fetchFlags.reset();
+  }
+
+  /** The customer's layaways; a failure keeps the held list. */
+  fetchPlanseparesClientes(id: string): Promise<void> {
+    return this.fetchList(
+      'fetchPlanseparesClientes',
+      path`/api/vitrina/plansepare/cliente/${id}/`,
+      this.fetchFlags,
+    );
+  }
+
+  addPlansepare(
+    clienteId: string,
+    articulo: unknown,
+    codigoAlmacen: Code,
+    plazoId: string,
+    valorAbono: number,
+    username: string,
+    password: string,
+  ): Promise<void> {
+    return this.root.api
+      .run({
+        name: 'addPlansepare',
+        method: 'POST',
+        path: path`/api/plansepare/plansepare/articulos/`,
+        token: this.root.loginStore.token,
+        body: {
+          cliente_id: clienteId,
+          username,
+          password,
+          articulo,
+          codigo_almacen: codigoAlmacen,
+          plazo_id: plazoId,
+          valor_abono: valorAbono,
+        },
+        secrets: [password],
+        flags: this.addFlags,
+        write: (body) => {
+          this.plansepare = asObject(body);
+        },
+      })
+      .then(() => undefined);
+  }
+
+  /** A payment on a layaway; the last one may close it with a sale. */
+  addAbonoPlansepare(
+    codigo: string,
+    valorAbono: number,
+    articulo: unknown,
+    username: string,
+    password: string,
+  ): Promise<void> {
+    const branch = this.branchCode();
+    return this.root.api
+      .run({
+        name: 'addAbonoPlansepare',
+        method: 'POST',
+        path: path`/api/plansepare/plansepare/abono/${codigo}/`,
+        token: this.root.loginStore.token,
+        body: {
+          codigo,
+          username,
+          password,
+          articulo,
+          valor_abono: valorAbono,
+          codigo_almacen: branch,
+        },
+        secrets: [password],
+        flags: this.addFlags,
+        write: (body) => {
+          const answer = asObject(body);
+          if (answer.plansepare !== undefined) this.plansepare = answer.plansepare;
+          if (answer.venta !== undefined) this.venta = answer.venta;
+        },
+      })
+      .then(() => undefined);
+  }
+
+  /** Reverses a layaway; reports through the contract store's Add flags. */
+  reversePlansepare(
+    codigo: string,
+    observacion: string,
+    username: string,
+    password: string,
+  ): Promise<void> {
+    return this.reverse(
+      'reversePlansepare',
+      (c) => path`/api/plansepare/plansepare/reversa/${c}/`,
+      codigo,
+      observacion,
+      username,
+      password,
+    );
+  }
+
+  /** Reverses a layaway's last payment; reports through the contract store's Add flags. */
+  reverseAbonoPlansepare(
+    codigo: string,
+    observacion: string,
+    username: string,
+    password: string,
+  ): Promise<void> {
+    return this.reverse(
+      'reverseAbonoPlansepare',
+      (c) => path`/api/plansepare/plansepare/abono/reversa/${c}/`,
+      codigo,
+      observacion,
+      username,
+      password,
+    );
+  }
+
+  fetchPlansepareAlamcen(codigo: Code): Promise<void> {
+    return this.fetchList(
+      'fetchPlansepareAlamcen',
+      path`/api/plansepare/plansepare/almacen/${codigo}/`,
+      this.quietFetchFlags,
+    );
+  }
+
+  fetchPlansepareAlamcenAnuladas(codigo: Code): Promise<void> {
+    return this.fetchList(
+      'fetchPlansepareAlamcenAnuladas',
+      path`/api/plansepare/plansepare/almacen/${codigo}/anuladas/`,
+      this.quietFetchFlags,
+    );
+  }
+
+  fetchPlansepareAlamcenVendido(codigo: Code): Promise<void> {
+    return this.fetchList(
+      'fetchPlansepareAlamcenVendido',
+      path`/api/plansepare/plansepare/almacen/${codigo}/vendidas/`,
+      this.quietFetchFlags,
+    );
+  }
+
+  fetchPlansepares(key: Code): Promise<void> {
+    return this.fetchList(
+      'fetchPlansepares',
+      path`/api/plansepare/plansepare/articulos/${key}/`,
+      this.quietFetchFlags,
+    );
+  }
+
+  /** One layaway; it has no flags, a failure is only logged. */
+  fetchPlansepare(codigo: string): Promise<void> {
+    return this.root.api
+      .run({
+        name: 'fetchPlansepare',
+        method: 'GET',
+        path: path`/api/plansepare/plansepare/${codigo}/`,
+        token: this.root.loginStore.token,
+        write: (body) => {
+          this.plansepare = asObject(body);
+        },
+      })
+      .then(() => undefined);
+  }
+
+  /**
+   * The code of the branch held by `almacenStore`, which the branch operations send;
+   * undefined when none is held, so the key is left out as the request store does.
+   */
+  private branchCode(): Code | undefined {
+    const almacen = this.root.almacenStore.almacen;
+    if (typeof almacen !== 'object' || almacen === null) return undefined;
+    const codigo = (almacen as { codigo?: unknown }).codigo;
+    if (typeof codigo === 'string' && codigo !== '') return codigo;
+    if (typeof codigo === 'number' && Number.isFinite(codigo)) return codigo;
+    return undefined;
+  }
+
+  private reverse(
+    name: string,
+    where: (codigo: string) => RequestPath,
+    codigo: string,
+    observacion: string,
+    username: string,
+    password: string,
+  ) {
+    const branch = this.branchCode();
+    return this.root.api
+      .run({
+        name,
+        method: 'POST',
+        path: where(codigo),
+        token: this.root.loginStore.token,
+        body: { username, password, observacion, codigo_almacen: branch },
+        secrets: [password],
+        flags: this.root.contratoStore.addFlags,
+        write: (body) => {
+          this.plansepare = asObject(body);
+        },
+      })
+      .then(() => undefined);
+  }
+
+  private fetchList(name: string, where: RequestPath, flags: Flags) {
+    return this.root.api
+      .run({
+        name,
+        method: 'GET',
+        path: where,
+        token: this.root.loginStore.token,
+        flags,
+        write: (body) => {
+          this.plansepares = asList(body);
+        },
+      })
+      .then(() => undefined);
   }
 }

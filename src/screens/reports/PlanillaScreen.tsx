@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { openScene } from '../../app/navigation';
 import { useStores } from '../../app/stores';
 import { dayKey } from '../../figures';
-import { DayPicker } from '../../platform/dayPicker';
+import { DatePicker } from '../../platform/datePicker';
 import { Picker } from '../../platform/picker';
 import { HeaderBar } from '../common/HeaderBar';
 import { LoadingView } from '../common/LoadingView';
@@ -42,10 +42,12 @@ export const PlanillaScreen = observer(function PlanillaScreen() {
             }}
             accessibilityLabel="Almacen"
           />
-          <DayPicker
+          <DatePicker
             value={date}
             max={today}
             placeholder="Selecciona la Fecha"
+            confirmText="Confirmar"
+            cancelText="Cancelar"
             onChange={setDate}
             accessibilityLabel="Fecha"
           />

@@ -1,0 +1,518 @@
+import type { Page } from '@playwright/test';
+
+import { devPost, expect, openLogin, shot, signIn, START, test, visible } from './fixtures';
+
+const GREEN = 'rgb(57, 208, 113)';
+const AMBER = 'rgb(252, 197, 108)';
+// Cards are 0.8 of the window's width apart.
+const CARD_STEP = 0.8 * 390;
+
+// Maria's contracts in the order the back end sends them.
+const MARIA = [
+  '1-1001',
+  '1-1002',
+  '1-1003',
+  '1-1004',
+  '2-2001',
+  '2-2002',
+  '2-2003',
+  '3-3001',
+  '3-3002',
+  '4-4001',
+  '4-4002',
+];
+const OVERDUE = ['1-1002', '1-1003', '2-2003', '3-3002'];
+
+async function signedIn(page: Page, user = 'maria', password = 'maria123') {
+  await openLogin(page);
+  await signIn(page, user, password);
+  await expect(visible(page).text(/^Bienvenido /)).toBeVisible();
+}
+
+/** Scrolls the visible card row so that the card at `index` is in view. */
+async function scrollToCard(page: Page, row: string, index: number) {
+  await page
+    .locator(`[aria-label="${row}"]:not([role="button"])`)
+    .filter({ visible: true })
+    .evaluate((el, left) => {
+      el.scrollLeft = left;
+    }, index * CARD_STEP);
+}
+
+function card(page: Page, label: string) {
+  return page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
+}
+
+async function headColour(page: Page, label: string) {
+  return card(page, label)
+    .getByTestId('card-head')
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+async function openMenuEntry(page: Page, name: string) {
+  const v = visible(page);
+  await v.button('Abrir menú').click();
+  await page.clock.runFor(1000);
+  await v.button(name).click();
+  await page.clock.runFor(1000);
+}
+
+test.describe('contracts', () => {
+  test('the list shows each card and its marks; "Vencidos" keeps the overdue ones', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await signedIn(page);
+    await v.button('Contratos').click();
+
+    const first = card(page, 'Contrato 1-1001');
+    await expect(first).toContainText('1-1001');
+    await expect(first).toContainText('Centro604 512 3401');
+    await expect(first).toContainText('VALOR:$ 630.000');
+    await expect(first).toContainText('ARTICULOS:Cadena, Anillo');
+    await expect(first).toContainText('PESO:16.40 gm');
+    await expect(first).toContainText('DEBE:1 mes');
+    await expect(first).not.toContainText('VENCIDO!!!');
+    expect(await headColour(page, 'Contrato 1-1001')).toBe(GREEN);
+    await expect(v.text('1/11')).toBeVisible();
+    await shot(page, 'contratos');
+
+    const overdue = card(page, 'Contrato 1-1002');
+    await expect(overdue).toContainText('VALOR:$ 500.000');
+    await expect(overdue).toContainText('ARTICULOS:Televisor');
+    await expect(overdue).toContainText('PESO:0.00 gm');
+    await expect(overdue).toContainText('DEBE:5 meses');
+    await expect(overdue).toContainText('VENCIDO!!!');
+    expect(await headColour(page, 'Contrato 1-1002')).toBe(AMBER);
+
+    // Extended beyond today: owes nothing.
+    await scrollToCard(page, 'Contratos', 5);
+    const alDia = card(page, 'Contrato 2-2002');
+    await expect(alDia).toContainText('La América604 512 3402');
+    await expect(alDia).toContainText('DEBE:Al Dia');
+    await expect(v.text('6/11')).toBeVisible();
+
+    // No articles: an empty list of names and no weight.
+    await scrollToCard(page, 'Contratos', 10);
+    const empty = card(page, 'Contrato 4-4002');
+    await expect(empty).toContainText('Envigado604 512 3404');
+    await expect(empty).toContainText('VALOR:$ 0');
+    await expect(empty).toContainText('PESO:0.00 gm');
+    await expect(v.text('11/11')).toBeVisible();
+
+    // Every card in the back end's order, each with its position.
+    for (const [i, code] of MARIA.entries()) {
+      await scrollToCard(page, 'Contratos', i);
+      await expect(card(page, `Contrato ${code}`)).toBeVisible();
+      await expect(v.text(`${i + 1}/${MARIA.length}`)).toBeVisible();
+    }
+
+    await openMenuEntry(page, 'Vencidos');
+    for (const [i, code] of OVERDUE.entries()) {
+      await scrollToCard(page, 'Contratos', i);
+      await expect(card(page, `Contrato ${code}`)).toContainText('VENCIDO!!!');
+      expect(await headColour(page, `Contrato ${code}`)).toBe(AMBER);
+      await expect(v.text(`${i + 1}/${OVERDUE.length}`)).toBeVisible();
+    }
+    await shot(page, 'contratos-vencidos');
+    await expect(card(page, 'Contrato 1-1001')).toHaveCount(0);
+
+    await openMenuEntry(page, 'Todos');
+    await expect(v.text('1/11')).toBeVisible();
+    await expect(card(page, 'Contrato 1-1001')).toBeVisible();
+  });
+
+  test('a card opens the detail; its back arrow leads to the list, the quote back to it', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await signedIn(page);
+    await v.button('Contratos').click();
+    await scrollToCard(page, 'Contratos', 2);
+    await card(page, 'Contrato 1-1003').click();
+
+    await expect(v.text('Contrato 1-1003')).toBeVisible();
+    const fields: [string, string][] = [
+      ['INICIO:', '17 abr 2026'],
+      ['AL DIA HASTA:', '17 jun 2026'],
+      ['VALOR:', '220.000'],
+      ['PRORROGAS:', '2'],
+      ['TERMINO:', '3 meses'],
+      ['VENCE:', '17 sep 2026'],
+      ['PESO:', '85.00'],
+      ['CLASE:', 'Relojería'],
+    ];
+    for (const [label, value] of fields) {
+      const field = v.text(label).locator('..');
+      await expect(field).toHaveText(label + (label === 'AL DIA HASTA:' ? ' ' : '') + value);
+    }
+    await expect(v.text('ARTICULOS:')).toBeVisible();
+    await expect(page.getByText('Reloj', { exact: true }).filter({ visible: true })).toBeVisible();
+    await shot(page, 'contrato');
+
+    await v.button('Resolucion').click();
+    await expect(v.text(/^Aqui puede consultar el valor a pagar/)).toBeVisible();
+    await expect(v.text('Contrato 1-1003')).toBeVisible();
+    await v.button('Atrás').click();
+    await expect(v.text('AL DIA HASTA:')).toBeVisible();
+    await expect(v.text('Contrato 1-1003')).toBeVisible();
+
+    await v.button('Atrás').click();
+    await expect(v.text('1/11')).toBeVisible();
+    await expect(v.text('Bienvenido María José')).toBeVisible();
+  });
+
+  test('a contract without articles shows "No tiene" as its class', async ({ page }) => {
+    const v = visible(page);
+    await signedIn(page);
+    await v.button('Contratos').click();
+    await scrollToCard(page, 'Contratos', 10);
+    await card(page, 'Contrato 4-4002').click();
+    await expect(v.text('CLASE:').locator('..')).toHaveText('CLASE:No tiene');
+    await expect(v.text('PESO:').locator('..')).toHaveText('PESO:0.00');
+    await expect(v.text('PRORROGAS:').locator('..')).toHaveText('PRORROGAS:0');
+    // Without extensions it is paid up to the day it was made.
+    await expect(v.text('INICIO:').locator('..')).toHaveText('INICIO:8 dic 2026');
+    await expect(v.text('AL DIA HASTA:').locator('..')).toHaveText('AL DIA HASTA: 8 dic 2026');
+  });
+
+  test('the quote: today by default, a later day by its months, no day before today', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await signedIn(page);
+    await v.button('Contratos').click();
+    await card(page, 'Contrato 1-1001').click();
+    await v.button('Resolucion').click();
+
+    const picker = page.getByLabel('Selecciona la Fecha').filter({ visible: true });
+    const quote = (day: string) =>
+      `El valor a pagar si lo desea retirar en esta fecha ${day} será de:`;
+    // Made on 15 December for 630.000 at 5 %: 31.500 a month, counted from the 16th.
+    await expect(picker).toHaveValue('2026-12-23');
+    await expect(picker).toHaveAttribute('min', '2026-12-23');
+    await expect(v.text(quote('23 de diciembre de 2026'))).toBeVisible();
+    await expect(v.text('$ 661.500')).toBeVisible();
+    await shot(page, 'resolucion');
+
+    await picker.fill('2027-01-16');
+    await expect(v.text(quote('16 de enero de 2027'))).toBeVisible();
+    await expect(v.text('$ 693.000')).toBeVisible();
+    await picker.fill('2027-01-15');
+    await expect(v.text('$ 661.500')).toBeVisible();
+    await shot(page, 'resolucion-later');
+
+    // A day before today is not taken.
+    await picker.fill('2026-12-22');
+    await expect(picker).toHaveValue('2027-01-15');
+    await expect(v.text(quote('15 de enero de 2027'))).toBeVisible();
+  });
+
+  test('a customer without contracts sees only the header', async ({ page }) => {
+    const v = visible(page);
+    await signedIn(page, 'pedro', 'pedro123');
+    await v.button('Contratos').click();
+    await expect(v.text('Bienvenido Pedro Antonio')).toBeVisible();
+    await expect(page.getByLabel('Cargando').filter({ visible: true })).toHaveCount(0);
+    await expect(v.text('No tiene Contratos')).toHaveCount(0);
+    await expect(page.getByTestId('contrato-card').filter({ visible: true })).toHaveCount(0);
+    await shot(page, 'contratos-empty');
+  });
+
+  test('the spinner shows while the list is on its way', async ({ page }) => {
+    const v = visible(page);
+    await signedIn(page);
+    await devPost('/__dev/faults', { path: '/api/clientes/cli-maria/contratos', mode: 'hang' });
+    await v.button('Contratos').click();
+    await expect(page.getByLabel('Cargando').filter({ visible: true })).toBeVisible();
+    await expect(page.getByTestId('contrato-card').filter({ visible: true })).toHaveCount(0);
+    await shot(page, 'contratos-loading');
+  });
+
+  test('a failed list shows "No tiene Contratos"', async ({ page }) => {
+    const v = visible(page);
+    await signedIn(page);
+    await devPost('/__dev/faults', {
+      path: '/api/clientes/cli-maria/contratos',
+      mode: 'respond',
+      status: 500,
+      body: { message: 'caído' },
+    });
+    await v.button('Contratos').click();
+    await expect(v.text('No tiene Contratos')).toBeVisible();
+    await expect(v.button('Abrir menú')).toBeVisible();
+    await shot(page, 'contratos-failed');
+  });
+
+  test('records with missing or malformed fields still draw their cards', async ({ page }) => {
+    const v = visible(page);
+    await signedIn(page);
+    const created = new Date(START.getTime() - 3 * 86_400_000).toISOString();
+    const line = { _id: 'l1', descripcion: 'Anillo oro', clase: 'Oro', costo: 100000, peso: 2 };
+    const base = { estado: 'Vigente', created, porcentaje_retroventa: 5, abonos: [] };
+    const almacen = { nombre: 'Centro', codigo: 1, ref: { telefono: '604 512 3401' } };
+    const plazo = { plazo: 2, nombre: '2 meses' };
+    await devPost('/__dev/faults', {
+      path: '/api/clientes/cli-maria/contratos',
+      mode: 'respond',
+      status: 200,
+      body: [
+        { ...base, codigo: '9-1', almacen, articulos: [line] },
+        { ...base, codigo: '9-2', plazo, articulos: [line] },
+        { ...base, codigo: '9-3', plazo, almacen },
+        { ...base, codigo: '9-4', plazo, almacen, articulos: 'ninguno', created: 'ayer' },
+        null,
+      ],
+    });
+    await v.button('Contratos').click();
+
+    const noPlazo = card(page, 'Contrato 9-1');
+    await expect(noPlazo).toContainText('Centro604 512 3401');
+    await expect(noPlazo).toContainText('VALOR:$ 100.000');
+    await expect(noPlazo).toContainText('DEBE:1 mes');
+    await expect(v.text('1/5')).toBeVisible();
+    await shot(page, 'contratos-malformed');
+
+    await expect(card(page, 'Contrato 9-2')).toContainText('ARTICULOS:Anillo');
+    await scrollToCard(page, 'Contratos', 2);
+    await expect(card(page, 'Contrato 9-3')).toContainText('PESO:0.00 gm');
+    await scrollToCard(page, 'Contratos', 3);
+    const broken = card(page, 'Contrato 9-4');
+    await expect(broken).toContainText('VALOR:$ ');
+    await expect(broken).toContainText('DEBE:Al Dia');
+    await scrollToCard(page, 'Contratos', 4);
+    await expect(v.text('5/5')).toBeVisible();
+
+    await scrollToCard(page, 'Contratos', 0);
+    await card(page, 'Contrato 9-1').click();
+    await expect(v.text('TERMINO:')).toBeVisible();
+    await v.button('Resolucion').click();
+    await expect(v.text(/^El valor a pagar/)).toBeVisible();
+  });
+});
+
+test.describe('layaways', () => {
+  test('the list shows paid, value, balance and marks; "Vencidos" keeps the overdue one', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await signedIn(page);
+    await v.button('Plan Separe').click();
+
+    const first = card(page, 'Plan separe 1-501');
+    await expect(first).toContainText('Centro604 512 3401');
+    await expect(first).toContainText('ARTICULO:Anillo');
+    // The annulled payment of 100.000 doesn't count.
+    await expect(first).toContainText('ABONADO:$ 350.000');
+    await expect(first).toContainText('VALOR:$ 850.000');
+    await expect(first).toContainText('SALDO:$ 500.000');
+    await expect(first).not.toContainText('VENCIDO!!!');
+    expect(await headColour(page, 'Plan separe 1-501')).toBe(GREEN);
+    await expect(v.text('1/4')).toBeVisible();
+    await shot(page, 'plansepares');
+
+    const overdue = card(page, 'Plan separe 2-502');
+    await expect(overdue).toContainText('La América604 512 3402');
+    await expect(overdue).toContainText('ABONADO:$ 50.000');
+    await expect(overdue).toContainText('SALDO:$ 370.000');
+    await expect(overdue).toContainText('VENCIDO!!!');
+    expect(await headColour(page, 'Plan separe 2-502')).toBe(AMBER);
+
+    await scrollToCard(page, 'Plan separes', 2);
+    const bare = card(page, 'Plan separe 3-503');
+    // The code as text matches the branch's code as a number.
+    await expect(bare).toContainText('Bello604 512 3403');
+    await expect(bare).toContainText('ARTICULO:No Tiene');
+    await expect(bare).toContainText('ABONADO:$ 0');
+    await expect(bare).not.toContainText('VALOR:');
+    await expect(bare).not.toContainText('SALDO:');
+
+    await scrollToCard(page, 'Plan separes', 3);
+    const annulled = card(page, 'Plan separe 4-504');
+    await expect(annulled).toContainText('Envigado604 512 3404');
+    await expect(annulled).toContainText('ABONADO:$ 0');
+    await expect(annulled).toContainText('SALDO:$ 380.000');
+    await expect(v.text('4/4')).toBeVisible();
+
+    await openMenuEntry(page, 'Vencidos');
+    await expect(card(page, 'Plan separe 2-502')).toBeVisible();
+    await expect(v.text('1/1')).toBeVisible();
+    await expect(page.getByTestId('plansepare-card').filter({ visible: true })).toHaveCount(1);
+    await shot(page, 'plansepares-vencidos');
+  });
+
+  test('a card opens the detail in the colour of its standing; the arrow leads back', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await signedIn(page);
+    await v.button('Plan Separe').click();
+    await card(page, 'Plan separe 2-502').click();
+
+    await expect(v.text('Plansepare 2-502')).toBeVisible();
+    const fields: [string, string][] = [
+      ['INICIO:', '15 ago 2026'],
+      ['ABONADO:', ' 50.000'],
+      ['VALOR:', '$ 420.000'],
+      ['SALDO:', '$ 370.000'],
+      ['TERMINO:', '3 meses'],
+      ['VENCE:', '15 nov 2026'],
+      ['PESO:', '120.00'],
+      ['CLASE:', 'Relojería'],
+    ];
+    for (const [label, value] of fields) {
+      await expect(v.text(label).locator('..')).toHaveText(label + value);
+      expect(await v.text(label).evaluate((el) => getComputedStyle(el).color)).toBe(AMBER);
+    }
+    await expect(v.text('Reloj Casio Edifice')).toBeVisible();
+    await expect(v.text('VENCIDO!!!')).toHaveCount(0);
+    await shot(page, 'plansepare');
+
+    await v.button('Atrás').click();
+    await expect(v.text('1/4')).toBeVisible();
+    await scrollToCard(page, 'Plan separes', 2);
+    await card(page, 'Plan separe 3-503').click();
+    await expect(v.text('Plansepare 3-503')).toBeVisible();
+    expect(await v.text('INICIO:').evaluate((el) => getComputedStyle(el).color)).toBe(GREEN);
+    await expect(v.text('No Tiene')).toBeVisible();
+    for (const label of ['VALOR:', 'SALDO:', 'PESO:', 'CLASE:']) {
+      await expect(v.text(label)).toHaveCount(0);
+    }
+    await shot(page, 'plansepare-sin-articulo');
+  });
+
+  test('a branch the list lacks shows its code; records missing fields still draw', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await signedIn(page);
+    const created = new Date(START.getTime() - 5 * 86_400_000).toISOString();
+    await devPost('/__dev/faults', {
+      path: '/api/vitrina/plansepare/cliente/cli-maria/',
+      mode: 'respond',
+      status: 200,
+      body: [
+        { codigo: '9-1', dependencia: 9, created, plazo: { plazo: 1, nombre: '1 mes' } },
+        { codigo: '9-2', dependencia: '1', abonos: 'ninguno', articulo: { descripcion: 7 } },
+        null,
+      ],
+    });
+    await v.button('Plan Separe').click();
+    const unknown = card(page, 'Plan separe 9-1');
+    await expect(unknown).toContainText('9-19ARTICULO:No Tiene');
+    await expect(unknown).toContainText('ABONADO:$ 0');
+    await expect(v.text('1/3')).toBeVisible();
+    const broken = card(page, 'Plan separe 9-2');
+    await expect(broken).toContainText('Centro604 512 3401');
+    await expect(broken).toContainText('ARTICULO:7');
+    await expect(broken).toContainText('SALDO:$ ');
+    await scrollToCard(page, 'Plan separes', 2);
+    await expect(v.text('3/3')).toBeVisible();
+    await shot(page, 'plansepares-malformed');
+
+    await scrollToCard(page, 'Plan separes', 0);
+    await card(page, 'Plan separe 9-1').click();
+    await expect(v.text('Plansepare 9-1')).toBeVisible();
+    await expect(v.text('VENCE:').locator('..')).toHaveText(/^VENCE:\d+ \S+ 2027$/);
+    await expect(page.getByText('9', { exact: true }).filter({ visible: true })).toBeVisible();
+  });
+
+  test('a failed list shows its text; a customer without layaways sees only the header', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await signedIn(page);
+    await devPost('/__dev/faults', {
+      path: '/api/vitrina/plansepare/cliente/cli-maria/',
+      mode: 'respond',
+      status: 404,
+      body: { message: 'El cliente no tiene plan separe' },
+    });
+    await v.button('Plan Separe').click();
+    await expect(v.text('Uppss!!, No tienes Plan Separe')).toBeVisible();
+    await shot(page, 'plansepares-failed');
+
+    await v.button('Inicio').click();
+    await v.button('Abrir menú').click();
+    await page.clock.runFor(1000);
+    await v.button('Cerrar Sesion').click();
+    await signIn(page, 'pedro', 'pedro123');
+    await v.button('Plan Separe').click();
+    await expect(v.text('Bienvenido Pedro Antonio')).toBeVisible();
+    await expect(page.getByLabel('Cargando').filter({ visible: true })).toHaveCount(0);
+    await expect(v.text('Uppss!!, No tienes Plan Separe')).toHaveCount(0);
+    await expect(page.getByTestId('plansepare-card').filter({ visible: true })).toHaveCount(0);
+  });
+});
+
+test.describe('points', () => {
+  test('total and next amount as plain digits; the arrow leads home', async ({ page }) => {
+    const v = visible(page);
+    await signedIn(page);
+    await v.button('Puntos').click();
+    await expect(v.text('12500')).toBeVisible();
+    await expect(v.text('1500')).toBeVisible();
+    // The seed's expiry is the start of a day 18 days on, in the server's own zone.
+    const expiry = new Date(START.getFullYear(), START.getMonth(), START.getDate() + 18);
+    const day = expiry.toLocaleDateString('es-CO', {
+      timeZone: 'America/Bogota',
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+    });
+    await expect(v.text(day)).toBeVisible();
+    await shot(page, 'puntos');
+
+    await v.button('Atrás').click();
+    await expect(v.button('Puntos')).toBeVisible();
+  });
+
+  test('a failed request keeps the last good figures', async ({ page }) => {
+    const v = visible(page);
+    await signedIn(page);
+    const path = '/api/puntos/expirar/cli-maria/';
+    const entry = { vencimiento: '2027-02-01T15:00:00Z', point: { points: 250 } };
+    await devPost('/__dev/faults', {
+      path,
+      mode: 'respond',
+      status: 200,
+      body: { puntos: 777, first_points: [entry] },
+    });
+    await v.button('Puntos').click();
+    await expect(v.text('777')).toBeVisible();
+    await v.button('Atrás').click();
+
+    await devPost('/__dev/faults', { path, mode: 'respond', status: 500, body: { message: 'x' } });
+    await v.button('Puntos').click();
+    await expect(v.text('Total de Puntos:')).toBeVisible();
+    await expect(v.text('777')).toBeVisible();
+    await expect(v.text('1 de febrero de 2027')).toBeVisible();
+    await expect(v.text('250')).toBeVisible();
+  });
+
+  test('the expiry day is taken in the device zone', async ({ page }) => {
+    const v = visible(page);
+    await signedIn(page);
+    await devPost('/__dev/faults', {
+      path: '/api/puntos/expirar/cli-maria/',
+      mode: 'respond',
+      status: 200,
+      body: {
+        puntos: 1200,
+        first_points: [{ vencimiento: '2026-12-19T02:00:00Z', point: { points: 300 } }],
+      },
+    });
+    await v.button('Puntos').click();
+    await expect(v.text('18 de diciembre de 2026')).toBeVisible();
+    await expect(v.text('300')).toBeVisible();
+  });
+
+  test('a customer with nothing to expire sees the total and the text', async ({ page }) => {
+    const v = visible(page);
+    await signedIn(page, 'pedro', 'pedro123');
+    await v.button('Puntos').click();
+    await expect(v.text('No tienes puntos por expirar.')).toBeVisible();
+    await expect(page.getByText('0', { exact: true }).filter({ visible: true })).toBeVisible();
+    await shot(page, 'puntos-none');
+  });
+});

@@ -1,0 +1,47 @@
+import { memo } from 'react';
+import { Pressable } from 'react-native';
+
+import { openScene } from '../../app/navigation';
+import {
+  getCategoriasArticulo,
+  getPesoTexto,
+  getSucursalContrato,
+  getTextoDebe,
+  getValorContrato,
+  number_format_mil,
+  textOf,
+  type Contrato,
+} from '../../figures';
+import { markVencido } from './marks';
+import { BranchLines, CardField, CardHead, cardStyles, OverdueMark } from './parts';
+
+/** One contract of the customer's list; a record missing fields still draws what it has. */
+export const ContratoCard = memo(function ContratoCard({
+  record,
+  now,
+}: {
+  record: unknown;
+  now: Date;
+}) {
+  const contrato = (typeof record === 'object' && record !== null ? record : {}) as Contrato;
+  const codigo = textOf(contrato.codigo);
+  const vencido = markVencido(record, now);
+  const branch = getSucursalContrato(contrato);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Contrato ${codigo}`}
+      onPress={() => openScene('Contrato', { contrato: record })}
+      style={cardStyles.panel}
+      testID="contrato-card"
+    >
+      <CardHead codigo={codigo} vencido={vencido} />
+      <BranchLines nombre={branch.nombre} telefono={branch.telefono} />
+      <CardField label="VALOR:">{`$ ${number_format_mil(getValorContrato(contrato))}`}</CardField>
+      <CardField label="ARTICULOS:">{getCategoriasArticulo(contrato)}</CardField>
+      <CardField label="PESO:">{`${getPesoTexto(contrato)} gm`}</CardField>
+      <CardField label="DEBE:">{getTextoDebe(contrato, now)}</CardField>
+      {vencido && <OverdueMark />}
+    </Pressable>
+  );
+});

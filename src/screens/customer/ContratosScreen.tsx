@@ -1,0 +1,62 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useStores } from '../../app/stores';
+import { LoadingView } from '../common/LoadingView';
+import { MenuFrame } from '../common/MenuFrame';
+import { colors, textSize, W } from '../common/theme';
+import { CardRow } from './CardRow';
+import { ContratoCard } from './ContratoCard';
+import { markVencido } from './marks';
+
+type Filtro = 'todos' | 'vencidos';
+
+/** Scene "Contratos": the customer's contracts as cards, filtered by the side menu. */
+export const ContratosScreen = observer(function ContratosScreen() {
+  const { contratoStore, loginStore, getToken } = useStores();
+  const [filtro, setFiltro] = useState<Filtro>('todos');
+
+  useEffect(() => {
+    void getToken();
+    contratoStore.reiniciarEstados();
+    runInAction(() => {
+      contratoStore.contratos = [];
+    });
+    void contratoStore.fetchContratosClientes(loginStore.user?._id ?? '');
+  }, [contratoStore, loginStore, getToken]);
+
+  const now = new Date();
+  const all = contratoStore.contratos;
+  // Each card marks its own record as it is drawn; only the filter needs every mark at once,
+  // so a long list costs no more than the cards on screen.
+  const shown =
+    filtro === 'vencidos' ? all.filter((record) => markVencido(record, now)) : all.slice();
+  // A new instant at each redraw: every card's months owed are counted afresh.
+  const renderCard = (record: unknown) => <ContratoCard record={record} now={now} />;
+
+  let main = null;
+  if (contratoStore.contratoFetchLoading) main = <LoadingView />;
+  else if (contratoStore.contratoFetchError !== '') {
+    main = <Text style={[textSize(0.05 * W), s.message]}>No tiene Contratos</Text>;
+  } else if (all.length > 0) {
+    main = <CardRow data={shown} renderCard={renderCard} accessibilityLabel="Contratos" />;
+  }
+
+  return (
+    <MenuFrame
+      text={`Bienvenido ${loginStore.user?.nombres ?? ''}`}
+      menus={[
+        { name: 'Todos', touch: () => setFiltro('todos') },
+        { name: 'Vencidos', touch: () => setFiltro('vencidos') },
+      ]}
+      main={<View style={s.main}>{main}</View>}
+    />
+  );
+});
+
+const s = StyleSheet.create({
+  main: { flex: 1 },
+  message: { color: colors.muy_oscuro, marginTop: 0.2 * W },
+});

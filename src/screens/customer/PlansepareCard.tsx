@@ -1,0 +1,61 @@
+import { memo } from 'react';
+import { Pressable } from 'react-native';
+
+import { openScene } from '../../app/navigation';
+import {
+  getAbonadoPlansepare,
+  getSaldoPlansepare,
+  getSucursal,
+  number_format_mil,
+  primeraPalabra,
+  textOf,
+} from '../../figures';
+import { prop } from '../../figures/fields';
+import { BranchLines, CardField, CardHead, cardStyles, OverdueMark } from './parts';
+
+/** The article a layaway reserves, when its record carries one. */
+export function articuloDe(record: unknown): unknown {
+  const articulo = prop(record, 'articulo');
+  return typeof articulo === 'object' && articulo !== null ? articulo : undefined;
+}
+
+/** One layaway of the customer's list; a record missing fields still draws what it has. */
+export const PlansepareCard = memo(function PlansepareCard({
+  record,
+  almacenes,
+}: {
+  record: unknown;
+  almacenes: readonly unknown[];
+  /** A new instant redraws the card with the marks of that instant. */
+  now: Date;
+}) {
+  const codigo = textOf(prop(record, 'codigo'));
+  const vencido = prop(record, 'is_vencido') === true;
+  const branch = getSucursal(almacenes, prop(record, 'dependencia'));
+  const articulo = articuloDe(record);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Plan separe ${codigo}`}
+      onPress={() => openScene('Plansepare', { plansepare: record })}
+      style={cardStyles.panel}
+      testID="plansepare-card"
+    >
+      <CardHead codigo={codigo} vencido={vencido} />
+      <BranchLines nombre={branch.nombre} telefono={branch.telefono} />
+      <CardField label="ARTICULO:">
+        {articulo ? primeraPalabra(prop(articulo, 'descripcion')) : 'No Tiene'}
+      </CardField>
+      <CardField label="ABONADO:">{`$ ${number_format_mil(getAbonadoPlansepare(record))}`}</CardField>
+      {articulo !== undefined && (
+        <>
+          <CardField label="VALOR:">
+            {`$ ${number_format_mil(prop(record, 'valor_plansepare'))}`}
+          </CardField>
+          <CardField label="SALDO:">{`$ ${number_format_mil(getSaldoPlansepare(record))}`}</CardField>
+        </>
+      )}
+      {vencido && <OverdueMark />}
+    </Pressable>
+  );
+});

@@ -1,0 +1,70 @@
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useStores } from '../../app/stores';
+import { isPlansepareVencido, type PlazoRecord } from '../../figures';
+import { LoadingView } from '../common/LoadingView';
+import { MenuFrame } from '../common/MenuFrame';
+import { colors, textSize, W } from '../common/theme';
+import { CardRow } from './CardRow';
+import { isMarkedVencido } from './marks';
+import { PlansepareCard } from './PlansepareCard';
+
+type Filtro = 'todos' | 'vencidos';
+
+/** Scene "Plansepares": the customer's layaways as cards, filtered by the side menu. */
+export const PlanseparesScreen = observer(function PlanseparesScreen() {
+  const { plansepareStore, almacenStore, loginStore, getToken } = useStores();
+  const [estado, selectEstado] = useState<Filtro>('todos');
+
+  useEffect(() => {
+    plansepareStore.reiniciarEstados();
+    runInAction(() => {
+      plansepareStore.plansepares = [];
+    });
+    if (almacenStore.almacenes.length === 0) void almacenStore.fetchAlmacenes();
+    void plansepareStore.fetchPlanseparesClientes(loginStore.user?._id ?? '');
+    void getToken();
+  }, [plansepareStore, almacenStore, loginStore, getToken]);
+
+  const now = new Date();
+  const all = plansepareStore.plansepares;
+  const copy = all.slice();
+  for (const record of copy) {
+    if (typeof record === 'object' && record !== null) {
+      const p = record as PlazoRecord & { is_vencido?: boolean };
+      p.is_vencido = isPlansepareVencido(p, now);
+    }
+  }
+  const shown = estado === 'vencidos' ? copy.filter(isMarkedVencido) : copy;
+  const almacenes = almacenStore.almacenes;
+  const renderCard = (record: unknown) => (
+    <PlansepareCard record={record} almacenes={almacenes} now={now} />
+  );
+
+  let main = null;
+  if (plansepareStore.plansepareFetchLoading) main = <LoadingView />;
+  else if (plansepareStore.plansepareFetchError !== '') {
+    main = <Text style={[textSize(0.05 * W), s.message]}>Uppss!!, No tienes Plan Separe</Text>;
+  } else if (all.length > 0) {
+    main = <CardRow data={shown} renderCard={renderCard} accessibilityLabel="Plan separes" />;
+  }
+
+  return (
+    <MenuFrame
+      text={`Bienvenido ${loginStore.user?.nombres ?? ''}`}
+      menus={[
+        { name: 'Todos', touch: () => selectEstado('todos') },
+        { name: 'Vencidos', touch: () => selectEstado('vencidos') },
+      ]}
+      main={<View style={s.main}>{main}</View>}
+    />
+  );
+});
+
+const s = StyleSheet.create({
+  main: { flex: 1 },
+  message: { color: colors.muy_oscuro, marginTop: 0.2 * W },
+});
