@@ -22,4 +22,6 @@ module.exports = {
   testTimeout: 20000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
+  // Exports and the benchmark's blank app land in dist/; their package.json files are not ours.
+  modulePathIgnorePatterns: ['<rootDir>/dist/'],
 };
