@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 // meant to grow a bundle.
 const LIMITS = {
   webGzip: 216_000,
-  androidHermes: 2_060_000,
+  androidHermes: 1_990_000,
 };
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
