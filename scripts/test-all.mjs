@@ -16,6 +16,7 @@ const steps = [
     ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android'],
   ],
   ['ios bundle', 'npx', ['expo', 'export', '--platform', 'ios', '--output-dir', 'dist/ios']],
+  ['size budget', 'node', ['scripts/size-budget.mjs', '--android', 'dist/android']],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { CustomerHome } from '../screens/common/CustomerHome';
 import { EmployeeHome } from '../screens/common/EmployeeHome';
 import { LoginScreen } from '../screens/session/LoginScreen';
+import { liftPageSplash } from '../platform/pageSplash';
 import { useStores } from './stores';
 
 export const SPLASH_MS = 2000;
@@ -15,6 +16,7 @@ import imgSplash from '../../assets/img_splash.png';
 export const StartupScreen = observer(function StartupScreen() {
   const { loginStore } = useStores();
   const [splash, setSplash] = useState(true);
+  const [imageDrawn, setImageDrawn] = useState(false);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -32,10 +34,22 @@ export const StartupScreen = observer(function StartupScreen() {
   }, [loginStore]);
 
   const user = loginStore.user;
-  if (splash && !user) {
+  const showsSplash = splash && !user;
+  // The page's own splash (web) stays on top until this screen has drawn what replaces it:
+  // the splash image once it has loaded, or whatever this screen shows instead.
+  useLayoutEffect(() => {
+    if (imageDrawn || !showsSplash) liftPageSplash();
+  }, [imageDrawn, showsSplash]);
+
+  if (showsSplash) {
     return (
       <View style={s.splash} testID="splash">
-        <Image source={imgSplash} style={s.image} resizeMode="contain" />
+        <Image
+          source={imgSplash}
+          style={s.image}
+          resizeMode="contain"
+          onLoad={() => setImageDrawn(true)}
+        />
       </View>
     );
   }

@@ -3,10 +3,12 @@
 // parse them ourselves so that every engine reads them the same way.
 
 import dayjs from 'dayjs';
-import 'dayjs/locale/es';
+import es from 'dayjs/locale/es';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 
 dayjs.extend(localizedFormat);
+// Registered by value: tree shaking drops a bare side-effect import of the locale.
+dayjs.locale(es, undefined, true);
 
 const MS_PER_DAY = 86_400_000;
 

@@ -1,4 +1,20 @@
-import * as Notifications from 'expo-notifications';
+// Named imports, so that tree shaking leaves the module's unused exports out of the bundle.
+import {
+  AndroidImportance,
+  AndroidNotificationPriority,
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  addPushTokenListener,
+  getDevicePushTokenAsync,
+  clearLastNotificationResponse,
+  getLastNotificationResponse,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+  type Notification,
+  type NotificationResponse,
+} from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { Log } from './log';
@@ -16,7 +32,7 @@ export function createPushClient(deps: { apiUrl: string; log: Log }): PushClient
 
   const prepare = () =>
     (prepared ??= (async () => {
-      Notifications.setNotificationHandler({
+      setNotificationHandler({
         // Arriving push messages are shown by our own local notification, not twice.
         handleNotification: async (n) => {
           const own = !isPush(n);
@@ -29,15 +45,15 @@ export function createPushClient(deps: { apiUrl: string; log: Log }): PushClient
         },
       });
       if (Platform.OS === 'android') {
-        await Notifications.setNotificationChannelAsync(CHANNEL, {
+        await setNotificationChannelAsync(CHANNEL, {
           name: 'Solicitudes',
-          importance: Notifications.AndroidImportance.HIGH,
+          importance: AndroidImportance.HIGH,
           vibrationPattern: [0, 300],
         });
       }
     })());
 
-  const fromRemote = (n: Notifications.Notification): PushEvent => {
+  const fromRemote = (n: Notification): PushEvent => {
     const trigger = n.request.trigger as { remoteMessage?: { collapseKey?: string } } | null;
     const data = (n.request.content.data ?? {}) as Record<string, unknown>;
     return {
@@ -54,14 +70,14 @@ export function createPushClient(deps: { apiUrl: string; log: Log }): PushClient
   // A tap is handled once: the response that launched the app can reach both the listener
   // and the launch question, and the device keeps it as "last" for the rest of the run.
   const handled = new Set<string>();
-  const firstTime = (r: Notifications.NotificationResponse): boolean => {
+  const firstTime = (r: NotificationResponse): boolean => {
     const key = `${r.notification.request.identifier}|${r.actionIdentifier}`;
     if (handled.has(key)) return false;
     handled.add(key);
     return true;
   };
 
-  const fromResponse = (r: Notifications.NotificationResponse): PushEvent =>
+  const fromResponse = (r: NotificationResponse): PushEvent =>
     isPush(r.notification)
       ? { ...fromRemote(r.notification), notification: undefined, openedFromTray: true }
       : {
@@ -72,23 +88,23 @@ export function createPushClient(deps: { apiUrl: string; log: Log }): PushClient
   return {
     async getToken() {
       await prepare();
-      const { status } = await Notifications.requestPermissionsAsync();
+      const { status } = await requestPermissionsAsync();
       if (status !== 'granted') throw new Error(`notification permission ${status}`);
-      const token = await Notifications.getDevicePushTokenAsync();
+      const token = await getDevicePushTokenAsync();
       return String(token.data);
     },
     async getInitialNotification() {
-      const last = Notifications.getLastNotificationResponse();
+      const last = getLastNotificationResponse();
       if (!last || !firstTime(last)) return null;
-      Notifications.clearLastNotificationResponse();
+      clearLastNotificationResponse();
       return fromResponse(last);
     },
     onNotification(handler) {
       void prepare().catch((e: unknown) => log.warn(`push setup failed: ${String(e)}`));
-      const received = Notifications.addNotificationReceivedListener((n) => {
+      const received = addNotificationReceivedListener((n) => {
         if (isPush(n)) handler(fromRemote(n));
       });
-      const tapped = Notifications.addNotificationResponseReceivedListener((r) => {
+      const tapped = addNotificationResponseReceivedListener((r) => {
         if (firstTime(r)) handler(fromResponse(r));
       });
       return {
@@ -99,16 +115,16 @@ export function createPushClient(deps: { apiUrl: string; log: Log }): PushClient
       };
     },
     onTokenRefresh(handler) {
-      const sub = Notifications.addPushTokenListener((t) => handler(String(t.data)));
+      const sub = addPushTokenListener((t) => handler(String(t.data)));
       return { remove: () => sub.remove() };
     },
     async presentLocal(n) {
       await prepare();
-      await Notifications.scheduleNotificationAsync({
+      await scheduleNotificationAsync({
         content: {
           title: n.title,
           body: n.body,
-          priority: Notifications.AndroidNotificationPriority.HIGH,
+          priority: AndroidNotificationPriority.HIGH,
           vibrate: [0, n.vibrationMs],
           data: n.clickAction ? { click_action: n.clickAction } : {},
         },
@@ -118,7 +134,7 @@ export function createPushClient(deps: { apiUrl: string; log: Log }): PushClient
   };
 }
 
-function isPush(n: Notifications.Notification): boolean {
+function isPush(n: Notification): boolean {
   return (n.request.trigger as { type?: string } | null)?.type === 'push';
 }
 

@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, Text, View, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openScene } from '../../app/navigation';
+import { Glyph } from './glyphs';
 import { colors, textSize, W } from './theme';
 
 export type HeaderIcon = 'arrow-left' | 'bars' | 'times';
@@ -31,7 +31,7 @@ export function HeaderBar({ icon, onPress, text }: HeaderBarProps) {
         hitSlop={12}
         style={s.icon}
       >
-        <FontAwesome name={icon} size={0.06 * W} color={colors.white} />
+        <Glyph name={icon} size={0.06 * W} color={colors.white} />
       </Pressable>
       <Text style={[textSize(0.05 * W), s.title]} numberOfLines={1} accessibilityRole="header">
         {text}
@@ -43,7 +43,7 @@ export function HeaderBar({ icon, onPress, text }: HeaderBarProps) {
         hitSlop={12}
         style={s.icon}
       >
-        <FontAwesome name="home" size={0.06 * W} color={colors.white} />
+        <Glyph name="home" size={0.06 * W} color={colors.white} />
       </Pressable>
     </View>
   );
