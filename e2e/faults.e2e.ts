@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { buildSeed } from '../server/seed';
+import { REQUEST_TIMEOUT_MS } from '../src/backend/request';
 import {
   FAULTS,
   type Answer,
@@ -223,7 +224,7 @@ test.describe('screens under a failing back end', () => {
           await setFault(route, fault.make(row.good, row.answer));
           await row.act(page);
           if (fault.name === 'no answer within the time limit') {
-            await page.clock.runFor(31_000);
+            await page.clock.runFor(REQUEST_TIMEOUT_MS + 1000);
           }
           const outcome = row.outcomes?.[fault.name] ?? fault.outcome(row.answer);
           await row.shows(page, outcome, fault.refusesSession === true);

@@ -1,11 +1,14 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import { makeApp } from '../../test/harness';
 import { renderWith } from '../../test/renderApp';
 import { NO_ACCESS, SESSION_EXPIRED } from '../stores/sessionStore';
+import { App } from './App';
+import { navigationRef, openScene } from './navigation';
 import { SPLASH_MS, StartupScreen } from './StartupScreen';
 
-// No request leaves these tests but the sign-out's, which finds no push token to delete.
+// No request leaves these tests: the sign-outs find no push token to delete.
 const API = 'http://127.0.0.1:9';
 
 beforeEach(() => jest.useFakeTimers());
@@ -45,7 +48,9 @@ describe('the login after a session ended on its own', () => {
     const app = makeApp(API);
     await renderWith(app.stores, <StartupScreen />);
     await act(async () => {
-      app.stores.loginStore.user = { tipo: 'Socio' };
+      runInAction(() => {
+        app.stores.loginStore.user = { tipo: 'Socio' };
+      });
     });
     await flush();
     expect(app.stores.loginStore.user).toBeNull();
@@ -69,5 +74,31 @@ describe('the login after a session ended on its own', () => {
     });
     expect(screen.queryByText(SESSION_EXPIRED)).toBeNull();
     expect(screen.getByText('error')).toBeTruthy();
+  });
+});
+
+describe('the scenes above the start-up screen', () => {
+  test('an expired session drops them, so the login is in front and the back key leads nowhere', async () => {
+    jest.useRealTimers();
+    const app = makeApp(API);
+    app.keyValue.data.set('user', JSON.stringify({ tipo: 'Cliente', nombres: 'Ana' }));
+    await renderWith(app.stores, <App />);
+    await waitFor(() => expect(screen.getByText('Bienvenido Ana')).toBeTruthy());
+    await act(async () => {
+      openScene('Solicita');
+      openScene('Home');
+    });
+    expect(navigationRef.getState()?.routes.map((r) => r.name)).toEqual([
+      'Home',
+      'Solicita',
+      'Home',
+    ]);
+    await act(async () => {
+      await app.stores.loginStore.endSession(SESSION_EXPIRED);
+    });
+    await waitFor(() =>
+      expect(navigationRef.getState()?.routes.map((r) => r.name)).toEqual(['Home']),
+    );
+    expect(screen.getByText(SESSION_EXPIRED)).toBeTruthy();
   });
 });
