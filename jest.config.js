@@ -12,6 +12,7 @@ module.exports = {
   moduleNameMapper: {
     '^@react-native-async-storage/async-storage$':
       '@react-native-async-storage/async-storage/jest/async-storage-mock',
+    '^react-native-webview$': '<rootDir>/test/stubs/webview.tsx',
   },
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   transformIgnorePatterns: [
@@ -20,7 +21,11 @@ module.exports = {
   ],
   // A fresh machine transforms every module on a suite's first render: give it time.
   testTimeout: 20000,
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/server/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
+  ],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   // Exports and the benchmark's blank app live there; their package.json files clash by name.
   modulePathIgnorePatterns: ['<rootDir>/dist/'],

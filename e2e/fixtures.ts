@@ -2,6 +2,8 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { addSecret, redactIfSecret } from '../test/secrets';
+
 export const API = () => process.env.E2E_API_URL ?? '';
 export const WEB = () => process.env.E2E_BASE_URL ?? '';
 
@@ -57,7 +59,58 @@ export async function signIn(page: Page, username: string, password: string): Pr
   await v.button(SIGN_IN).click();
 }
 
-export const test = base.extend<{ fresh: void }>({
+let secretsFound = 0;
+/** Log lines of this run's pages that held a secret (each also fails its test). */
+export const foundSecrets = () => secretsFound;
+
+export const test = base.extend<{ fresh: void; secretScan: void }>({
+  // Every console line and page error of the page is kept; the test fails if one holds a
+  // password, session token or push token that went over the wire during it.
+  secretScan: [
+    async ({ page }, use) => {
+      const lines: string[] = [];
+      const reads: Promise<void>[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      page.on('pageerror', (error) => lines.push(`${error.name}: ${error.message}`));
+      page.on('request', (request) => {
+        let body: Record<string, unknown> | null = null;
+        try {
+          body = request.postDataJSON() as Record<string, unknown> | null;
+        } catch {
+          // not JSON: nothing of ours
+        }
+        for (const key of ['password', 'token_cliente']) {
+          if (typeof body?.[key] === 'string') addSecret(body[key]);
+        }
+        const pushPath = /\/api\/logueos\/app\/([^/]+)\//.exec(new URL(request.url()).pathname);
+        if (request.method() === 'DELETE' && pushPath?.[1]) {
+          addSecret(decodeURIComponent(pushPath[1]));
+        }
+        const token = request.headers()['x-access-token'];
+        if (token) addSecret(token);
+      });
+      page.on('response', (response) => {
+        if (!response.url().includes('/api/authenticate/app/')) return;
+        reads.push(
+          response
+            .json()
+            .then((body: { token?: unknown }) => {
+              if (typeof body.token === 'string') addSecret(body.token);
+            })
+            .catch(() => undefined),
+        );
+      });
+      await use();
+      await Promise.all(reads);
+      const leaks = lines.map(redactIfSecret).filter((l): l is string => l !== null);
+      secretsFound += leaks.length;
+      if (leaks.length > 0) {
+        throw new Error(`${leaks.length} console line(s) hold a secret:\n${leaks.join('\n')}`);
+      }
+    },
+    { auto: true },
+  ],
+
   fresh: [
     async ({ page }, use) => {
       // The seed's dates are counted from the same instant as the page's clock.

@@ -1,26 +1,54 @@
 // `npm start`: the demo back end with its seed on 127.0.0.1:4000 and the web app on 8081.
+// Each child runs in a process group of its own, which is stopped whole: Ctrl-C, or a signal
+// to this process, leaves no server, bundler or worker behind.
 import { spawn } from 'node:child_process';
 
 const API_PORT = process.env.PORT ?? '4000';
+const WEB_PORT = process.env.WEB_PORT ?? '8081';
 const apiUrl = `http://127.0.0.1:${API_PORT}`;
+// How long the children get to stop on their own before they are killed.
+const GRACE_MS = 5000;
+
+// A group of its own reads no terminal (it would be stopped for it); keys do nothing here.
+const run = (args, env) =>
+  spawn('npx', args, { stdio: ['ignore', 'inherit', 'inherit'], env, detached: true });
 
 const children = [
-  spawn('npx', ['tsx', 'server/main.ts'], {
-    stdio: 'inherit',
-    env: { ...process.env, PORT: API_PORT, MODE: 'demo' },
-  }),
-  spawn('npx', ['expo', 'start', '--web', '--port', '8081'], {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_API_URL: apiUrl },
+  run(['tsx', 'server/main.ts'], { ...process.env, PORT: API_PORT, MODE: 'demo' }),
+  run(['expo', 'start', '--web', '--port', WEB_PORT], {
+    ...process.env,
+    EXPO_PUBLIC_API_URL: apiUrl,
   }),
 ];
+const running = new Set(children);
 
-const stop = () => children.forEach((c) => c.kill('SIGTERM'));
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+function signalGroup(child, signal) {
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // the group is gone already
+  }
+}
+
+let stopping = false;
+function stop(code) {
+  if (stopping) return;
+  stopping = true;
+  process.exitCode = code;
+  for (const child of children) signalGroup(child, 'SIGTERM');
+  setTimeout(() => children.forEach((c) => signalGroup(c, 'SIGKILL')), GRACE_MS).unref();
+}
+
+process.on('SIGINT', () => stop(130));
+process.on('SIGTERM', () => stop(143));
+process.on('SIGHUP', () => stop(129));
+
 for (const child of children) {
   child.on('exit', (code) => {
-    stop();
-    process.exitCode = code ?? 0;
+    running.delete(child);
+    // One child ending ends the demo: the app is of no use without its back end, and back.
+    stop(code ?? 1);
+    // What the group's leader left behind goes with it.
+    if (running.size === 0) children.forEach((c) => signalGroup(c, 'SIGKILL'));
   });
 }

@@ -50,6 +50,11 @@ describe('faults', () => {
     expect(answer.body).toBeUndefined();
   });
 
+  it('repeat answers the body list cycled to that many records', async () => {
+    await fault({ path: SIGN_IN, mode: 'respond', status: 200, body: [1, 2], repeat: 5 });
+    expect((await server.call('POST', SIGN_IN, { body: MARIA })).body).toEqual([1, 2, 1, 2, 1]);
+  });
+
   it('applies before the token check, and carries the CORS header', async () => {
     await fault({ path: '/api/logueos/app/admin/', mode: 'respond', status: 418, body: { a: 1 } });
     const answer = await server.call('POST', '/api/logueos/app/admin/', { body: {} });
@@ -128,6 +133,8 @@ describe('faults', () => {
     ['a status out of range', { path: '/x', mode: 'respond', status: 99 }],
     ['zero times', { path: '/x', mode: 'respond', times: 0 }],
     ['a rawBody that is not text', { path: '/x', mode: 'respond', rawBody: { a: 1 } }],
+    ['a repeat without a list', { path: '/x', mode: 'respond', body: { a: 1 }, repeat: 3 }],
+    ['a repeat of an empty list', { path: '/x', mode: 'respond', body: [], repeat: 3 }],
   ])('refuses a fault with %s', async (_case, setup) => {
     const answer = await fault(setup);
     expect(answer.status).toBe(400);

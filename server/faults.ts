@@ -12,6 +12,8 @@ export interface Fault {
   status: number;
   body?: unknown;
   rawBody?: string;
+  /** Sends `body`, a list, as a list of this many records (a big answer from a small switch). */
+  repeat?: number;
   remaining: number;
 }
 
@@ -24,7 +26,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Checks a fault as a test posts it; refusals are 400s naming the bad field. */
 export function parseFault(input: unknown): Fault {
   if (!isRecord(input)) throw new HttpError(400, 'El fallo debe ser un objeto.');
-  const { method, path, mode, status, body, rawBody, times } = input;
+  const { method, path, mode, status, body, rawBody, times, repeat } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) {
     throw new HttpError(400, 'path debe ser una ruta que empiece por "/".');
   }
@@ -46,6 +48,12 @@ export function parseFault(input: unknown): Fault {
   if (times !== undefined && !(Number.isInteger(times) && Number(times) >= 1)) {
     throw new HttpError(400, 'times debe ser un entero mayor que cero.');
   }
+  if (
+    repeat !== undefined &&
+    !(Number.isInteger(repeat) && Number(repeat) >= 1 && Array.isArray(body) && body.length > 0)
+  ) {
+    throw new HttpError(400, 'repeat debe ser un entero mayor que cero, con body una lista.');
+  }
   return {
     ...(method === undefined ? {} : { method: method.toUpperCase() }),
     path,
@@ -53,6 +61,7 @@ export function parseFault(input: unknown): Fault {
     status: status === undefined ? 500 : Number(status),
     ...(body === undefined ? {} : { body }),
     ...(rawBody === undefined ? {} : { rawBody }),
+    ...(repeat === undefined ? {} : { repeat: Number(repeat) }),
     remaining: times === undefined ? 1 : Number(times),
   };
 }
@@ -87,4 +96,11 @@ function matches(fault: Fault, method: string, rawPath: string): boolean {
   if (fault.method !== undefined && fault.method !== method) return false;
   if (fault.path.endsWith('*')) return rawPath.startsWith(fault.path.slice(0, -1));
   return rawPath === fault.path;
+}
+
+/** The body a fault answers with. */
+export function faultBody(fault: Fault): unknown {
+  const { body, repeat } = fault;
+  if (repeat === undefined || !Array.isArray(body)) return body;
+  return Array.from({ length: repeat }, (_, i) => body[i % body.length] as unknown);
 }

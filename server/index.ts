@@ -2,7 +2,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { DEV_PREFIX, devRoutes } from './dev';
-import type { Fault } from './faults';
+import { faultBody, type Fault } from './faults';
 import {
   decodeSegments,
   headerText,
@@ -49,7 +49,7 @@ function applyFault(fault: Fault, res: ServerResponse): void {
   switch (fault.mode) {
     case 'respond':
       if (fault.rawBody !== undefined) sendText(res, fault.status, fault.rawBody);
-      else sendJson(res, fault.status, fault.body ?? { message: 'Fallo simulado' });
+      else sendJson(res, fault.status, faultBody(fault) ?? { message: 'Fallo simulado' });
       return;
     case 'hang':
       // No answer at all: the socket stays until the client gives up or the server closes.

@@ -11,6 +11,8 @@ export interface Fault {
   body?: unknown;
   rawBody?: string;
   times?: number;
+  /** Answers `body`, a list, cycled to this many records. */
+  repeat?: number;
 }
 
 export interface LoggedRequest {

@@ -50,14 +50,15 @@ function body(ctx: RouteContext): JsonObject {
   return objectBody(ctx.body, 'El cuerpo debe ser un objeto.');
 }
 
-/** The employee whose user name and password the body carries. */
+/** The employee whose user name and password the body carries; a wrong password is a 403, not
+ * the 401 that means the session token was refused. */
 async function authorised(ctx: RouteContext, obj: JsonObject): Promise<void> {
   const username = requiredText(obj, 'username', 'Usuario y contraseña son obligatorios.');
   const password = requiredText(obj, 'password', 'Usuario y contraseña son obligatorios.');
   const account = ctx.app.state.account(username);
   if (account?.record.tipo !== 'Empleado') throw new HttpError(403, 'Solo un empleado autoriza.');
   if (!(await verifyPassword(password, account.password))) {
-    throw new HttpError(401, 'Contraseña incorrecta.');
+    throw new HttpError(403, 'Contraseña incorrecta.');
   }
 }
 

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NotificationBanners } from '../screens/common/NotificationBanners';
 import { navigationRef, setRegisteredScenes, type SceneKey, type SceneParams } from './navigation';
 import { SCENES } from './scenes';
+import { SessionEndWatch } from './SessionEndWatch';
 
 const Stack = createNativeStackNavigator<SceneParams>();
 const entries = Object.entries(SCENES) as [SceneKey, ComponentType][];
@@ -27,6 +28,7 @@ export function App() {
           </Stack.Navigator>
         </NavigationContainer>
         <NotificationBanners />
+        <SessionEndWatch />
       </View>
     </SafeAreaProvider>
   );

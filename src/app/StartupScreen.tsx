@@ -6,6 +6,7 @@ import { CustomerHome } from '../screens/common/CustomerHome';
 import { EmployeeHome } from '../screens/common/EmployeeHome';
 import { LoginScreen } from '../screens/session/LoginScreen';
 import { liftPageSplash } from '../platform/pageSplash';
+import { NO_ACCESS } from '../stores/sessionStore';
 import { useStores } from './stores';
 
 export const SPLASH_MS = 2000;
@@ -55,9 +56,18 @@ export const StartupScreen = observer(function StartupScreen() {
   }
   if (user?.tipo === 'Cliente') return <CustomerHome user={user} />;
   if (user?.tipo === 'Empleado') return <EmployeeHome user={user} />;
-  if (user) return <View style={s.empty} />;
+  if (user) return <NoAccess />;
   return <LoginScreen />;
 });
+
+/** A user no home can show: end the session rather than leave a blank screen. */
+function NoAccess() {
+  const { loginStore } = useStores();
+  useEffect(() => {
+    void loginStore.endSession(NO_ACCESS);
+  }, [loginStore]);
+  return <View style={s.empty} />;
+}
 
 const s = StyleSheet.create({
   splash: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },

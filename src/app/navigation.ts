@@ -43,3 +43,13 @@ export function openScene<K extends SceneKey>(key: K, ...params: OpenArgs<K>): v
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(StackActions.push(key, params[0]));
 }
+
+/**
+ * Back to the first start-up screen, dropping every scene above it: after a session ends on
+ * its own, nothing of the former user stays reachable by the back key.
+ */
+export function returnToStart(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) {
+    navigationRef.dispatch(StackActions.popToTop());
+  }
+}

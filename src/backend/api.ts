@@ -66,6 +66,11 @@ export interface Api {
   readonly apiUrl: string;
   /** Runs the whole course of one store operation; resolves true on success, never rejects. */
   run(op: Operation): Promise<boolean>;
+  /**
+   * Names who hears of a 401 to a request that carried a session token (the sign-in and the
+   * password requests carry none): the session that token opened is over.
+   */
+  onSessionRefused(listener: (token: string) => void): void;
 }
 
 export interface ApiConfig {
@@ -77,6 +82,7 @@ export interface ApiConfig {
 
 export function createApi(config: ApiConfig): Api {
   const { apiUrl, log } = config;
+  let sessionRefused: (token: string) => void = () => undefined;
   const transport = {
     fetch: config.fetch ?? ((input, init) => globalThis.fetch(input, init)),
     timeoutMs: config.timeoutMs ?? REQUEST_TIMEOUT_MS,
@@ -105,7 +111,15 @@ export function createApi(config: ApiConfig): Api {
       if (outcome.kind === 'none') return failed('error', outcome.description);
       if (outcome.kind === 'refused') {
         const text = errorText(outcome);
-        return failed(text, `${outcome.status} ${text}`.trim(), outcome);
+        failed(text, `${outcome.status} ${text}`.trim(), outcome);
+        if (outcome.status === 401 && op.token !== null) {
+          try {
+            sessionRefused(op.token);
+          } catch (error) {
+            log.warn(`session end failed: ${error instanceof Error ? error.message : ''}`);
+          }
+        }
+        return false;
       }
       try {
         if (op.write) runInAction(() => op.write?.(outcome.body));
@@ -120,7 +134,13 @@ export function createApi(config: ApiConfig): Api {
     }
   }
 
-  return { apiUrl, run };
+  return {
+    apiUrl,
+    run,
+    onSessionRefused: (listener) => {
+      sessionRefused = listener;
+    },
+  };
 }
 
 /** Shape checks for answers, which are outside input. */

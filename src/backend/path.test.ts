@@ -12,7 +12,7 @@ describe('path', () => {
     expect(path`/api/x/${value}/`).toEqual({ ok: true, value: expected });
   });
 
-  test.each([undefined, null, '', '.', '..', NaN, Infinity, {}])(
+  test.each([undefined, null, '', '.', '..', NaN, Infinity, {}, 'a\uD800b'])(
     'refuses %p, which would change the route',
     (value) => {
       expect(path`/api/x/${value}/`.ok).toBe(false);

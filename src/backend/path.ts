@@ -17,7 +17,14 @@ export function path(strings: TemplateStringsArray, ...values: unknown[]): Reque
     else if (typeof value === 'number' && Number.isFinite(value)) text = String(value);
     else return { ok: false, reason: `path value ${i + 1} is missing` };
     if (REFUSED.has(text)) return { ok: false, reason: `path value ${i + 1} is empty or a dot` };
-    out += encodeURIComponent(text) + (strings[i + 1] ?? '');
+    let encoded: string;
+    try {
+      encoded = encodeURIComponent(text);
+    } catch {
+      // A lone surrogate has no UTF-8 form: there is nothing exact to send.
+      return { ok: false, reason: `path value ${i + 1} is not well-formed text` };
+    }
+    out += encoded + (strings[i + 1] ?? '');
   }
   return { ok: true, value: out };
 }

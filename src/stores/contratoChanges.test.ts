@@ -476,7 +476,7 @@ describe('anularContrato', () => {
       success: false,
       error: 'Contraseña incorrecta.',
     });
-    expect(app.log.lines).toEqual(['warn: anularContrato failed: 401 Contraseña incorrecta.']);
+    expect(app.log.lines).toEqual(['warn: anularContrato failed: 403 Contraseña incorrecta.']);
   });
 
   test('12-345 sends codigo_almacen 12', async () => {
@@ -597,7 +597,7 @@ describe.each(ADD_OPS)('%s', (name, rawPath, call) => {
     await demo.fault({
       path: rawPath,
       mode: 'respond',
-      status: 401,
+      status: 403,
       body: { message: 'Clave admin123 incorrecta' },
     });
     await call(app);
@@ -610,7 +610,7 @@ describe.each(ADD_OPS)('%s', (name, rawPath, call) => {
     expect(s.contratos).toEqual([{ codigo: 'held' }]);
     const requests = await sent();
     expect(requests.map((r) => r.path)).toEqual([rawPath]);
-    expect(app.log.lines).toEqual([expect.stringContaining(`${name} failed: 401`)]);
+    expect(app.log.lines).toEqual([expect.stringContaining(`${name} failed: 403`)]);
   });
 
   test('no answer: Failed with "error"; an answer without a code is not usable', async () => {

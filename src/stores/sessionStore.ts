@@ -6,11 +6,12 @@ import { path } from '../backend/path';
 import type { PushEvent, Subscription } from '../platform/push.types';
 import type { StoreDeps } from './deps';
 import type { Registry } from './registry';
-import { readSavedUser, type UserRecord } from './user';
+import { isKnownKind, readsAsRecord, readSavedUser, type UserRecord } from './user';
 
 export const USER_KEY = 'user';
 export const PUSH_TOKEN_KEY = 'tokenApp';
 export const NO_ACCESS = 'Tu usuario no tiene acceso a esta aplicación.';
+export const SESSION_EXPIRED = 'Tu sesión expiró. Ingresa de nuevo.';
 
 export interface Credentials {
   username: string;
@@ -25,6 +26,8 @@ export class SessionStore {
   loginFetchLoading = false;
   loginFetchSuccess = false;
   loginFetchError = '';
+  /** Why the last session ended without the user asking; the login shows it. */
+  sessionNotice = '';
 
   /** Reloads the saved session token into `token`. */
   readonly getToken: () => Promise<void>;
@@ -37,7 +40,17 @@ export class SessionStore {
     /** The other stores: a tap on a notification refreshes the pending requests. */
     private readonly root?: Registry,
   ) {
-    this.loginFlags = triad(this, 'loginFetch');
+    const flags = triad(this, 'loginFetch');
+    // A new attempt replaces the notice of how the last session ended.
+    this.loginFlags = {
+      ...flags,
+      start: () => {
+        flags.start();
+        runInAction(() => {
+          this.sessionNotice = '';
+        });
+      },
+    };
     this.getToken = createGetToken({
       secureStore: deps.platform.secureStore,
       log: deps.platform.log,
@@ -53,6 +66,7 @@ export class SessionStore {
       releaseToken: false,
       getToken: false,
     });
+    deps.api.onSessionRefused((token) => this.sessionRefused(token));
   }
 
   private get log() {
@@ -92,6 +106,8 @@ export class SessionStore {
     if (tipo !== 'cliente' && tipo !== 'usuario') throw new Refusal(NO_ACCESS);
     const token = asText(answer.token, 'token');
     const record = asObject(tipo === 'cliente' ? answer.cliente : answer.user, 'user');
+    // A record no home can show would leave the user on a blank screen with no way out.
+    if (!isKnownKind(record.tipo)) throw new Refusal(NO_ACCESS);
     const user = record as UserRecord;
 
     this.setToken(token);
@@ -178,6 +194,23 @@ export class SessionStore {
     return deletion;
   }
 
+  /** Ends the session as sign-out does, and tells the login why. */
+  endSession(notice: string): Promise<void> {
+    const out = this.cerrarSesion();
+    this.sessionNotice = notice;
+    return out;
+  }
+
+  /**
+   * The back end refused a session token: if it is the one of the session held now (an
+   * earlier session's late answer is not), that session has expired.
+   */
+  private sessionRefused(token: string): void {
+    if (this.user === null || token !== this.token) return;
+    this.log.info('session refused by the back end; signing out');
+    void this.endSession(SESSION_EXPIRED);
+  }
+
   solicitarCambioContraseña(username: string): Promise<void> {
     return this.deps.api
       .run({
@@ -223,6 +256,11 @@ export class SessionStore {
       this.log.warn('saved user is unreadable; signing out');
       this.save(() => keyValue.removeItem(USER_KEY), 'user removal');
       this.save(() => secureStore.removeItem(TOKEN_KEY), 'token removal');
+      if (readsAsRecord(saved)) {
+        runInAction(() => {
+          this.sessionNotice = NO_ACCESS;
+        });
+      }
       return false;
     }
     await this.getToken();

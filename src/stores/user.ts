@@ -19,5 +19,19 @@ export function readSavedUser(text: string): UserRecord | null {
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
   const tipo = (value as { tipo?: unknown }).tipo;
-  return tipo === 'Cliente' || tipo === 'Empleado' ? (value as UserRecord) : null;
+  return isKnownKind(tipo) ? (value as UserRecord) : null;
+}
+
+/** Whether a saved text reads back as a record at all (of whatever kind). */
+export function readsAsRecord(text: string): boolean {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  } catch {
+    return false;
+  }
+}
+
+export function isKnownKind(tipo: unknown): boolean {
+  return (USER_KINDS as readonly unknown[]).includes(tipo);
 }

@@ -45,9 +45,9 @@ export const LoginScreen = observer(function LoginScreen() {
         onSubmitEditing={submit}
       />
       <StatusLine loading={loginStore.loginFetchLoading}>
-        {loginStore.loginFetchError !== '' && (
+        {(loginStore.loginFetchError || loginStore.sessionNotice) !== '' && (
           <Text style={s.error} accessibilityRole="alert">
-            {loginStore.loginFetchError}
+            {loginStore.loginFetchError || loginStore.sessionNotice}
           </Text>
         )}
       </StatusLine>

@@ -1,0 +1,431 @@
+// Every store operation against every way the back end can answer badly: the flags end as the
+// course of an operation says, nothing it keeps is overwritten, no exception escapes, the
+// session ends only on a 401 to a signed-in request, and no log line holds a secret.
+import { buildSeed } from '../../server/seed';
+import { defaultDateText } from '../figures';
+import { FAULTS, type Answer, type FaultCase, type Outcome } from '../../test/faults/table';
+import { makeApp, settle, startDemo } from '../../test/harness';
+import { knownSecrets } from '../../test/secrets';
+import type { Registry } from './registry';
+import { SESSION_EXPIRED } from './sessionStore';
+
+type App = ReturnType<typeof makeApp>;
+type Role = 'customer' | 'employee' | null;
+
+interface OperationRow {
+  /** "store.operation" */
+  name: string;
+  /** "METHOD /raw/path" the operation must reach. */
+  route: string;
+  call(r: Registry): Promise<unknown>;
+  /** Who is signed in when it is called. */
+  as: Role;
+  /** "store.prefix" of the triad it reports through. */
+  flags?: string;
+  answer: Answer;
+  /** A good answer of the route, which the faults bend. */
+  good: unknown;
+  /** Fields a success writes and a failure keeps ("store.field", or "keyValue.key"). */
+  writes?: string[];
+  /** Fields a failure empties. */
+  clears?: string[];
+  /** False for the operations whose failures are not logged. */
+  logs?: boolean;
+  /** Writes the signed-in user, so the session check is its own. */
+  session?: 'signs in' | 'signs out';
+  /** Where this operation's own rules give another outcome than the table's. */
+  outcomes?: Record<string, Outcome>;
+  /** Device values in place before the call. */
+  device?: Record<string, string>;
+}
+
+const seed = buildSeed(new Date('2026-12-23T10:00:00-05:00'));
+const CONTRACTS = seed.contracts.slice(0, 4);
+const CONTRACT = seed.contracts[0];
+const DAY_START = new Date('2026-12-23T00:00:00-05:00');
+const DAY_END = new Date('2026-12-23T23:59:59-05:00');
+const UNUSED = { message: 'Hecho' };
+const PUSH_TOKEN = 'device-token-faults-1';
+const NO_ACCESS_WHEN_MISTYPED = {
+  'fields of the wrong type': { ok: false, error: 'Tu usuario no tiene acceso a esta aplicación.' },
+  'every field null': { ok: false, error: 'Tu usuario no tiene acceso a esta aplicación.' },
+} as const;
+
+/** One row per store operation. A new operation is one more `op(...)` line. */
+const op = (
+  name: string,
+  route: string,
+  call: (r: Registry) => Promise<unknown>,
+  rest: Omit<OperationRow, 'name' | 'route' | 'call'>,
+): OperationRow => ({ name, route, call, ...rest });
+
+const contratoList = (name: string, route: string, call: (r: Registry) => Promise<unknown>) =>
+  op(`contratoStore.${name}`, route, call, {
+    as: 'customer',
+    flags: 'contratoStore.contratoFetch',
+    answer: 'list',
+    good: CONTRACTS,
+    writes: ['contratoStore.contratos'],
+  });
+
+const contratoOne = (
+  name: string,
+  route: string,
+  call: (r: Registry) => Promise<unknown>,
+  onFailure: 'keeps' | 'clears',
+) =>
+  op(`contratoStore.${name}`, route, call, {
+    as: 'customer',
+    flags: 'contratoStore.contratoFetch',
+    answer: 'object',
+    good: CONTRACT,
+    [onFailure === 'keeps' ? 'writes' : 'clears']: ['contratoStore.contrato'],
+  });
+
+const OPERATIONS: OperationRow[] = [
+  op(
+    'loginStore.authenticate',
+    'POST /api/authenticate/app/',
+    (r) => r.loginStore.authenticate({ username: 'maria', password: 'maria123' }),
+    {
+      as: null,
+      flags: 'loginStore.loginFetch',
+      answer: 'object',
+      good: { token: 'tk-faults-answer-1', tipo: 'cliente', cliente: seed.customers[0] },
+      writes: ['loginStore.user', 'loginStore.token'],
+      session: 'signs in',
+      outcomes: NO_ACCESS_WHEN_MISTYPED,
+    },
+  ),
+  op(
+    'loginStore.registrarToken',
+    'POST /api/logueos/app/admin/',
+    (r) => r.loginStore.registrarToken('admin', PUSH_TOKEN),
+    { as: 'employee', answer: 'unused', good: UNUSED },
+  ),
+  op(
+    'loginStore.eliminarToken',
+    `DELETE /api/logueos/app/${PUSH_TOKEN}/`,
+    (r) => r.loginStore.eliminarToken(),
+    {
+      as: 'employee',
+      answer: 'unused',
+      good: UNUSED,
+      writes: ['keyValue.tokenApp'],
+      device: { tokenApp: PUSH_TOKEN },
+    },
+  ),
+  op(
+    'loginStore.cerrarSesion',
+    `DELETE /api/logueos/app/${PUSH_TOKEN}/`,
+    (r) => r.loginStore.cerrarSesion(),
+    {
+      as: 'employee',
+      answer: 'unused',
+      good: UNUSED,
+      writes: ['keyValue.tokenApp'],
+      device: { tokenApp: PUSH_TOKEN },
+      session: 'signs out',
+    },
+  ),
+  op(
+    'loginStore.solicitarCambioContraseña',
+    'PUT /api/clientes/cliente/solicitar-password/pedro/',
+    (r) => r.loginStore.solicitarCambioContraseña('pedro'),
+    { as: null, flags: 'loginStore.loginFetch', answer: 'unused', good: UNUSED },
+  ),
+  op(
+    'loginStore.editContraseña',
+    'PUT /api/clientes/cliente/cambiar-password/pedro/',
+    (r) => r.loginStore.editContraseña('pedro', 'clave-nueva-faults', '246810'),
+    { as: null, flags: 'loginStore.loginFetch', answer: 'unused', good: UNUSED },
+  ),
+  contratoList('fetchContratosClientes', 'GET /api/clientes/cli-maria/contratos', (r) =>
+    r.contratoStore.fetchContratosClientes('cli-maria'),
+  ),
+  op(
+    'contratoStore.fetchContratosApp',
+    'GET /api/contratos/inventario/app/1/',
+    (r) => r.contratoStore.fetchContratosApp(1),
+    {
+      as: 'employee',
+      flags: 'contratoStore.contratoFetch',
+      answer: 'list',
+      good: CONTRACTS.map((data) => ({ data })),
+      writes: ['contratoStore.contratos'],
+    },
+  ),
+  ...(
+    [
+      ['fetchSaldosContratos', 'contrato-saldos'],
+      ['fetchSaldosVitrina', 'vitrina-saldos'],
+    ] as const
+  ).map(([name, tail]) =>
+    op(
+      `contratoStore.${name}`,
+      `GET /api/movimientos/app/${tail}/`,
+      (r) => r.contratoStore[name](),
+      {
+        as: 'employee',
+        flags: 'contratoStore.contratoFetch',
+        answer: 'list',
+        good: seed.branches.map((b) => ({ almacen: b.nombre, saldo: b.saldo_actual })),
+        writes: ['contratoStore.saldos'],
+      },
+    ),
+  ),
+  contratoList('fetchContratos', 'GET /api/contratos', (r) => r.contratoStore.fetchContratos()),
+  op(
+    'contratoStore.fetchContratosVencimiento',
+    'GET /api/contratos/plazo/vencimiento/',
+    (r) => r.contratoStore.fetchContratosVencimiento(),
+    {
+      as: 'employee',
+      flags: 'contratoStore.contratoFetch',
+      answer: 'list',
+      good: CONTRACTS,
+      writes: ['contratoStore.contratos_vencimiento'],
+    },
+  ),
+  contratoList('fetchContratosCliente', 'GET /api/cli-maria/contratos', (r) =>
+    r.contratoStore.fetchContratosCliente('cli-maria'),
+  ),
+  contratoList('fetchContratosClienteAlmacen', 'GET /api/cli-maria/contratos/2/', (r) =>
+    r.contratoStore.fetchContratosClienteAlmacen('cli-maria', '2'),
+  ),
+  contratoList('fetchContratosAlmacen', 'GET /api/contratos/almacen/3/', (r) =>
+    r.contratoStore.fetchContratosAlmacen(3),
+  ),
+  contratoList('fetchContratoSaca', 'GET /api/contratos/plazo/saca/1-5/', (r) =>
+    r.contratoStore.fetchContratoSaca('1-5'),
+  ),
+  contratoList('fetchContratoPreSaca', 'GET /api/contratos/plazo/pre-saca/1-5/', (r) =>
+    r.contratoStore.fetchContratoPreSaca('1-5'),
+  ),
+  contratoOne(
+    'fetchContratoCliente',
+    'GET /api/clientes/contratos/1-7',
+    (r) => r.contratoStore.fetchContratoCliente('1-7'),
+    'keeps',
+  ),
+  contratoOne(
+    'fetchContrato',
+    'GET /api/contratos/1-7',
+    (r) => r.contratoStore.fetchContrato('1-7'),
+    'clears',
+  ),
+  contratoOne(
+    'fetchContratoVigente',
+    'GET /api/contratos/vigentes/1-7',
+    (r) => r.contratoStore.fetchContratoVigente('1-7'),
+    'clears',
+  ),
+  op('almacenStore.fetchAlmacenes', 'GET /api/almacenes', (r) => r.almacenStore.fetchAlmacenes(), {
+    as: 'employee',
+    answer: 'list',
+    good: seed.branches,
+    writes: ['almacenStore.almacenes'],
+    logs: false,
+  }),
+  op(
+    'generalStore.fetchDatosPlanilla',
+    `GET /api/general/planilla/1/${encodeURIComponent(defaultDateText(DAY_START))}/to/${encodeURIComponent(defaultDateText(DAY_END))}`,
+    (r) => r.generalStore.fetchDatosPlanilla(1, DAY_START, DAY_END),
+    {
+      as: 'employee',
+      flags: 'generalStore.planillaFetch',
+      answer: 'list',
+      good: seed.dailySheets[0]?.grupos ?? [],
+      writes: ['generalStore.planilla'],
+      logs: false,
+    },
+  ),
+  op(
+    'generalStore.getPointsCliente',
+    'GET /api/puntos/expirar/cli-maria/',
+    (r) => r.generalStore.getPointsCliente('cli-maria'),
+    {
+      as: 'customer',
+      flags: 'generalStore.generalFetch',
+      answer: 'object',
+      good: { puntos: seed.points[0]?.puntos, first_points: seed.points[0]?.first_points },
+      writes: ['generalStore.puntos', 'generalStore.first_points'],
+      // The total must be a number and the amounts a list, or nothing is shown as a figure.
+      outcomes: {
+        'fields of the wrong type': { ok: false, error: 'error' },
+        'every field null': { ok: false, error: 'error' },
+      },
+    },
+  ),
+];
+
+interface Case {
+  row: OperationRow;
+  fault: FaultCase;
+}
+
+const CASES: Case[] = OPERATIONS.flatMap((row) =>
+  FAULTS.filter((fault) => fault.applies?.(row.good) ?? true).map((fault) => ({ row, fault })),
+);
+
+// --- reading the fields a row names --------------------------------------------------------
+
+function read(app: App, field: string): unknown {
+  const [where, key = ''] = field.split('.');
+  if (where === 'keyValue') return app.keyValue.data.get(key);
+  if (where === 'secureStore') return app.secureStore.data.get(key);
+  const store = (app.stores as unknown as Record<string, Record<string, unknown>>)[where ?? ''];
+  if (!store || !(key in store)) throw new Error(`no field ${field}`);
+  return store[key];
+}
+
+function triadOf(app: App, flags: string) {
+  const [store, prefix] = flags.split('.');
+  return {
+    loading: read(app, `${store}.${prefix}Loading`),
+    success: read(app, `${store}.${prefix}Success`),
+    error: read(app, `${store}.${prefix}Error`),
+  };
+}
+
+function sessionOf(app: App) {
+  const s = app.stores.loginStore;
+  return {
+    user: s.user,
+    token: s.token,
+    savedUser: app.keyValue.data.get('user'),
+    savedToken: app.secureStore.data.get('token'),
+    notice: s.sessionNotice,
+  };
+}
+
+// --- the demo back end and the signed-in users ---------------------------------------------
+
+let demo: Awaited<ReturnType<typeof startDemo>>;
+const tokens: Record<'customer' | 'employee', string> = { customer: '', employee: '' };
+const records: Record<'customer' | 'employee', unknown> = { customer: null, employee: null };
+
+async function signIn(username: string, password: string) {
+  const res = await fetch(`${demo.url}/api/authenticate/app/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, password }),
+  });
+  const body = (await res.json()) as { token: string; cliente?: unknown; user?: unknown };
+  return { token: body.token, record: body.cliente ?? body.user };
+}
+
+/** A fresh registry with the role's session restored, as a restart of the app would. */
+async function freshApp(as: Role, timeoutMs?: number): Promise<App> {
+  const app = makeApp(demo.url, { timeoutMs });
+  if (as) {
+    app.keyValue.data.set('user', JSON.stringify(records[as]));
+    app.secureStore.data.set('token', tokens[as]);
+    await app.stores.loginStore.restoreSession();
+  }
+  return app;
+}
+
+const counts = { run: 0, survived: 0, crashes: 0, secrets: 0 };
+const escaped: unknown[] = [];
+const onUnhandled = (reason: unknown) => escaped.push(reason);
+
+beforeAll(async () => {
+  demo = await startDemo();
+  const customer = await signIn('maria', 'maria123');
+  const employee = await signIn('admin', 'admin123');
+  tokens.customer = customer.token;
+  tokens.employee = employee.token;
+  records.customer = customer.record;
+  records.employee = employee.record;
+  process.on('unhandledRejection', onUnhandled);
+});
+
+afterAll(async () => {
+  process.off('unhandledRejection', onUnhandled);
+  await demo.close();
+  process.stdout.write(
+    `\nFault suite (stores): ${counts.run} cases run over ${OPERATIONS.length} operations × ` +
+      `${FAULTS.length} faults; ${counts.survived} faults survived, ${counts.crashes} crashes, ` +
+      `${counts.secrets} secrets found\n`,
+  );
+});
+
+// --- the suite ------------------------------------------------------------------------------
+
+const HANG_MS = 250;
+
+describe.each(OPERATIONS.map((row) => [row.name, row] as const))('%s', (_name, row) => {
+  const cases = CASES.filter((c) => c.row === row);
+
+  test.each(cases.map((c) => [c.fault.name, c] as const))('%s', async (_fault, { fault }) => {
+    counts.run += 1;
+    const [method = 'GET', path = '/'] = row.route.split(' ');
+    await fetch(`${demo.url}/__dev/faults`, { method: 'DELETE' });
+    await fetch(`${demo.url}/__dev/requests`, { method: 'DELETE' });
+    await demo.fault({ method, path, ...fault.make(row.good, row.answer) });
+
+    const hang = fault.name === 'no answer within the time limit';
+    const app = await freshApp(row.as, hang ? HANG_MS : undefined);
+    for (const [key, value] of Object.entries(row.device ?? {})) app.keyValue.data.set(key, value);
+    const before = sessionOf(app);
+    const kept = (row.writes ?? []).map((f) => read(app, f));
+    const expected = row.outcomes?.[fault.name] ?? fault.outcome(row.answer);
+    const expires = fault.refusesSession === true && row.as !== null && row.session !== 'signs out';
+
+    let crashed = false;
+    try {
+      await row.call(app.stores);
+    } catch (error) {
+      crashed = true;
+      throw error;
+    } finally {
+      await settle();
+      if (crashed || escaped.length > 0) counts.crashes += 1;
+      const secrets = knownSecrets();
+      counts.secrets += app.log.lines.filter((l) => secrets.some((s) => l.includes(s))).length;
+    }
+    expect(escaped).toEqual([]);
+
+    // It reached its own route (a sign-out that a 401 starts may send its deletion after it).
+    const sent = (await demo.requests()).filter((r) => r.method === method);
+    expect(sent[0]?.path).toBe(path);
+
+    if (row.flags) {
+      expect(triadOf(app, row.flags)).toEqual(
+        expected.ok
+          ? { loading: false, success: true, error: '' }
+          : { loading: false, success: false, error: expected.error },
+      );
+    }
+
+    const failures = app.log.lines.filter((l) => / failed: /.test(l));
+    const logged = !expected.ok && row.logs !== false ? 1 : 0;
+    // The sign-out that an expiry starts logs its own failed deletion after this one's.
+    expect(expires ? failures.slice(0, logged) : failures).toHaveLength(logged);
+
+    const after = (row.writes ?? []).map((f) => read(app, f));
+    if (expected.ok) {
+      if (after.length > 0) expect(after.some((v, i) => v !== kept[i])).toBe(true);
+    } else {
+      after.forEach((v, i) => expect(v).toBe(kept[i]));
+      for (const f of row.clears ?? []) expect(read(app, f)).toBeNull();
+    }
+
+    // The session ends on a 401 to a signed-in request, and only then.
+    if (expires) {
+      expect(sessionOf(app)).toEqual({
+        user: null,
+        token: '',
+        savedUser: undefined,
+        savedToken: undefined,
+        notice: SESSION_EXPIRED,
+      });
+    } else if (row.session === 'signs out') {
+      expect(sessionOf(app)).toMatchObject({ user: null, token: '', notice: '' });
+    } else if (row.session !== 'signs in' || !expected.ok) {
+      expect(sessionOf(app)).toEqual(before);
+    }
+    counts.survived += 1;
+  });
+});

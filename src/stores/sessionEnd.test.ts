@@ -1,0 +1,150 @@
+import { path } from '../backend/path';
+import { makeApp, settle, startDemo } from '../../test/harness';
+import { NO_ACCESS, SESSION_EXPIRED } from './sessionStore';
+
+let demo: Awaited<ReturnType<typeof startDemo>>;
+
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterAll(() => demo.close());
+beforeEach(() => demo.reset());
+
+type App = ReturnType<typeof makeApp>;
+
+const CUSTOMER = { username: 'maria', password: 'maria123' };
+
+function session(app: App) {
+  const s = app.stores.loginStore;
+  return {
+    user: s.user === null ? null : s.user.tipo,
+    token: s.token,
+    savedUser: app.keyValue.data.has('user'),
+    savedToken: app.secureStore.data.has('token'),
+    notice: s.sessionNotice,
+  };
+}
+
+const ENDED = {
+  user: null,
+  token: '',
+  savedUser: false,
+  savedToken: false,
+  notice: SESSION_EXPIRED,
+};
+
+/** A session saved by an earlier run, whose token the back end no longer knows. */
+async function restoredWithStaleToken(tipo: 'Cliente' | 'Empleado') {
+  const app = makeApp(demo.url);
+  app.keyValue.data.set('user', JSON.stringify({ tipo, _id: 'cli-maria', username: 'admin' }));
+  app.secureStore.data.set('token', 'token-of-an-earlier-run');
+  await app.stores.loginStore.restoreSession();
+  return app;
+}
+
+describe('an expired session', () => {
+  test.each([
+    ['the branch list', 'Empleado', (app: App) => app.stores.almacenStore.fetchAlmacenes()],
+    [
+      'the push token registration',
+      'Empleado',
+      (app: App) => app.stores.loginStore.registrarToken('admin', 'device-token-5'),
+    ],
+    ['a customer read', 'Cliente', (app: App) => app.stores.generalStore.getPointsCliente('x')],
+  ] as const)(
+    'a 401 to %s signs out as sign-out does and tells the login why',
+    async (_name, tipo, call) => {
+      const app = await restoredWithStaleToken(tipo);
+      // Only the branch list has a route here: the others get their 401 from a fault.
+      await demo.fault({ path: '/api/*', mode: 'respond', status: 401, body: { message: 'x' } });
+      await call(app);
+      await settle();
+      expect(session(app)).toEqual(ENDED);
+      // The login triad is not the failed request's: the login shows the notice alone.
+      expect(app.stores.loginStore.loginFetchError).toBe('');
+    },
+  );
+
+  test('a token dropped by the back end (it restarted) ends the session at the next request', async () => {
+    const app = makeApp(demo.url);
+    await app.stores.loginStore.authenticate(CUSTOMER);
+    demo.reset();
+    await app.stores.almacenStore.fetchAlmacenes();
+    await settle();
+    expect(session(app)).toEqual(ENDED);
+  });
+
+  test.each([
+    ['a wrong password at sign-in', { username: 'maria', password: 'nope-nope' }],
+    ['an unknown user at sign-in', { username: 'nadie', password: 'nope-nope' }],
+  ])('%s is a refusal, not an expired session', async (_name, credentials) => {
+    const app = makeApp(demo.url);
+    await app.stores.loginStore.authenticate(credentials);
+    expect(app.stores.loginStore.loginFetchError).not.toBe('');
+    expect(session(app).notice).toBe('');
+  });
+
+  test('a late 401 of a token no longer held leaves the current session alone', async () => {
+    const app = makeApp(demo.url);
+    await app.stores.loginStore.authenticate(CUSTOMER);
+    await app.stores.api.run({
+      name: 'stale',
+      method: 'GET',
+      path: path`/api/almacenes`,
+      token: 'token-of-an-earlier-session',
+    });
+    expect(session(app)).toMatchObject({ user: 'Cliente', savedUser: true, notice: '' });
+  });
+
+  test("sign-out's own refused deletion shows no notice", async () => {
+    const app = await restoredWithStaleToken('Empleado');
+    app.keyValue.data.set('tokenApp', 'device-token-7');
+    await app.stores.loginStore.cerrarSesion();
+    await settle();
+    expect(session(app)).toEqual({ ...ENDED, notice: '' });
+    expect(app.keyValue.data.get('tokenApp')).toBe('device-token-7');
+  });
+
+  test('the next sign-in attempt clears the notice', async () => {
+    const app = await restoredWithStaleToken('Cliente');
+    await app.stores.almacenStore.fetchAlmacenes();
+    expect(session(app).notice).toBe(SESSION_EXPIRED);
+    const attempt = app.stores.loginStore.authenticate(CUSTOMER);
+    expect(session(app).notice).toBe('');
+    await attempt;
+    expect(session(app)).toMatchObject({ user: 'Cliente', notice: '' });
+  });
+});
+
+describe('a user of no known kind', () => {
+  test.each([
+    ['a customer answer', { tipo: 'cliente', token: 'tk-9', cliente: { tipo: 'Socio' } }],
+    ['an employee answer', { tipo: 'usuario', token: 'tk-9', user: { nombres: 'Sin tipo' } }],
+  ])('%s whose record names no known kind is refused, nothing held', async (_name, body) => {
+    await demo.fault({ path: '/api/authenticate/app/', mode: 'respond', status: 200, body });
+    const app = makeApp(demo.url);
+    await app.stores.loginStore.authenticate(CUSTOMER);
+    expect(app.stores.loginStore.loginFetchError).toBe(NO_ACCESS);
+    expect(session(app)).toEqual({ ...ENDED, notice: '' });
+    expect(app.push.tokenAsked).toBe(false);
+  });
+
+  test.each([
+    ['of another kind', JSON.stringify({ tipo: 'Proveedor' }), NO_ACCESS],
+    ['without kind', JSON.stringify({ nombres: 'Ana' }), NO_ACCESS],
+    ['that is not JSON', '{tipo:', ''],
+  ])('a saved record %s is removed with its token', async (_name, text, notice) => {
+    const app = makeApp(demo.url);
+    app.keyValue.data.set('user', text);
+    app.secureStore.data.set('token', 'saved-token');
+    expect(await app.stores.loginStore.restoreSession()).toBe(false);
+    await settle();
+    expect(session(app)).toEqual({ ...ENDED, notice });
+  });
+
+  test('a held record of no known kind is ended with the notice', async () => {
+    const app = makeApp(demo.url);
+    await app.stores.loginStore.endSession(NO_ACCESS);
+    expect(session(app)).toEqual({ ...ENDED, notice: NO_ACCESS });
+  });
+});
