@@ -1,5 +1,5 @@
-// Expo's Metro configuration, with one change for the web bundle: React Navigation's `color`
-// imports get the small stand-in of src/shims/color.ts (see there why).
+// Expo's Metro configuration, with one change: React Navigation's `color` imports get the small
+// stand-in of src/shims/color.ts (see there why), in the web and the phone bundles alike.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -7,7 +7,7 @@ const config = getDefaultConfig(__dirname);
 const colorShim = path.join(__dirname, 'src', 'shims', 'color.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'color') {
+  if (moduleName === 'color') {
     return { type: 'sourceFile', filePath: colorShim };
   }
   return context.resolveRequest(context, moduleName, platform);

@@ -2,7 +2,7 @@
 // Hermes bundle may not pass the limits below, so that a heavy dependency can't slip in unseen.
 // Sizes only, never times. `--android DIR` reads an Android export already made in DIR.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -30,15 +30,22 @@ function exportFor(platform, dir) {
   if (done.status !== 0) throw new Error(`expo export --platform ${platform} failed`);
 }
 
-/** The scripts the exported page loads at start, gzipped as a server would send them. */
-function webStartupGzip(dir) {
+const gzipped = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+/**
+ * The scripts the exported page loads at start, gzipped as a server would send them; the
+ * chunks that the app fetches later (scenes loaded on demand) are summed apart, not budgeted.
+ */
+function webGzip(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => m[1]);
   if (scripts.length === 0) throw new Error('the exported page loads no script');
-  return scripts.reduce(
-    (sum, src) => sum + gzipSync(readFileSync(join(dir, src)), { level: 9 }).length,
-    0,
-  );
+  const start = scripts.reduce((sum, src) => sum + gzipped(join(dir, src)), 0);
+  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
+  const later = readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js') && !scripts.some((src) => src.endsWith(`/${f}`)))
+    .reduce((sum, f) => sum + gzipped(join(jsDir, f)), 0);
+  return { start, later, count: scripts.length };
 }
 
 function androidHermes(dir) {
@@ -54,8 +61,12 @@ const webDir = join(out, 'web');
 exportFor('web', webDir);
 if (at < 0 || !existsSync(join(androidDir, 'metadata.json'))) exportFor('android', androidDir);
 
-const measured = { webGzip: webStartupGzip(webDir), androidHermes: androidHermes(androidDir) };
-const names = { webGzip: 'web JS at start, gzipped', androidHermes: 'Android Hermes bundle' };
+const web = webGzip(webDir);
+const measured = { webGzip: web.start, androidHermes: androidHermes(androidDir) };
+const names = {
+  webGzip: `web JS the page loads at start (${web.count} script${web.count === 1 ? '' : 's'}), gzipped`,
+  androidHermes: 'Android Hermes bundle',
+};
 let over = false;
 for (const key of Object.keys(LIMITS)) {
   const size = measured[key];
@@ -67,6 +78,10 @@ for (const key of Object.keys(LIMITS)) {
       `${limit.toLocaleString('en')} B (${((size / limit) * 100).toFixed(1)}%)`,
   );
 }
+console.log(
+  `     web chunks fetched after start (scenes loaded on demand, not budgeted): ` +
+    `${web.later.toLocaleString('en')} B gzipped`,
+);
 if (over) {
   console.error(
     'A start-up bundle passed its size limit (LIMITS in scripts/size-budget.mjs). Find what ' +

@@ -1,14 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NotificationBanners } from '../screens/common/NotificationBanners';
+import { preloadScenes } from './lazyScene';
 import { navigationRef, setRegisteredScenes, type SceneKey, type SceneParams } from './navigation';
 import { SCENES } from './scenes';
 import { SessionEndWatch } from './SessionEndWatch';
+
+const PRELOAD_AFTER_MS = 1000;
 
 const Stack = createNativeStackNavigator<SceneParams>();
 const entries = Object.entries(SCENES) as [SceneKey, ComponentType][];
@@ -16,6 +19,11 @@ setRegisteredScenes(entries.map(([key]) => key));
 
 /** The root: one stack of scenes, each drawing its own header. */
 export function App() {
+  // Once the first screen is up, the other scenes' code is fetched in the background.
+  useEffect(() => {
+    const timer = setTimeout(() => preloadScenes(Object.values(SCENES)), PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <SafeAreaProvider>
       <View style={s.root}>

@@ -1,39 +1,33 @@
 import type { ComponentType } from 'react';
 
-import { InventarioContratosScreen } from '../screens/reports/InventarioContratosScreen';
-import { InventarioScreen } from '../screens/reports/InventarioScreen';
-import { PlanillaDetailScreen } from '../screens/reports/PlanillaDetailScreen';
-import { PlanillaScreen } from '../screens/reports/PlanillaScreen';
-import { SaldosScreen } from '../screens/reports/SaldosScreen';
-import { ContratoScreen } from '../screens/customer/ContratoScreen';
-import { ContratosScreen } from '../screens/customer/ContratosScreen';
-import { PlansepareScreen } from '../screens/customer/PlansepareScreen';
-import { PlanseparesScreen } from '../screens/customer/PlanseparesScreen';
-import { PuntosScreen } from '../screens/customer/PuntosScreen';
-import { ResolucionScreen } from '../screens/customer/ResolucionScreen';
 import { CambioScreen } from '../screens/session/CambioScreen';
 import { SolicitaScreen } from '../screens/session/SolicitaScreen';
-import { SolicitudesScreen } from '../screens/employee/SolicitudesScreen';
-import { SolicitudScreen } from '../screens/employee/SolicitudScreen';
+import { lazyScene } from './lazyScene';
 import type { SceneKey } from './navigation';
 import { StartupScreen } from './StartupScreen';
+
+// The start-up path (splash, login, homes, session scenes) is part of the page's first
+// script; every other scene comes from ./laterScenes, one chunk of its own on the web, fetched
+// in the background once the app is up (a scene added there is loaded the same way).
 
 /** The scenes of this build, by key. A key joins the table once its screen exists. */
 export const SCENES: Partial<Record<SceneKey, ComponentType>> = {
   Home: StartupScreen,
   Solicita: SolicitaScreen,
   Cambio: CambioScreen,
-  Solicitudes: SolicitudesScreen,
-  Solicitud: SolicitudScreen,
-  Saldos: SaldosScreen,
-  Planilla: PlanillaScreen,
-  PlanillaDetail: PlanillaDetailScreen,
-  Inventario: InventarioScreen,
-  InvetarioContratos: InventarioContratosScreen,
-  Contratos: ContratosScreen,
-  Contrato: ContratoScreen,
-  Resolucion: ResolucionScreen,
-  Plansepares: PlanseparesScreen,
-  Plansepare: PlansepareScreen,
-  Puntos: PuntosScreen,
+  Solicitudes: lazyScene(() => import('./laterScenes').then((m) => m.SolicitudesScreen)),
+  Solicitud: lazyScene(() => import('./laterScenes').then((m) => m.SolicitudScreen)),
+  Saldos: lazyScene(() => import('./laterScenes').then((m) => m.SaldosScreen)),
+  Planilla: lazyScene(() => import('./laterScenes').then((m) => m.PlanillaScreen)),
+  PlanillaDetail: lazyScene(() => import('./laterScenes').then((m) => m.PlanillaDetailScreen)),
+  Inventario: lazyScene(() => import('./laterScenes').then((m) => m.InventarioScreen)),
+  InvetarioContratos: lazyScene(() =>
+    import('./laterScenes').then((m) => m.InventarioContratosScreen),
+  ),
+  Contratos: lazyScene(() => import('./laterScenes').then((m) => m.ContratosScreen)),
+  Contrato: lazyScene(() => import('./laterScenes').then((m) => m.ContratoScreen)),
+  Resolucion: lazyScene(() => import('./laterScenes').then((m) => m.ResolucionScreen)),
+  Plansepares: lazyScene(() => import('./laterScenes').then((m) => m.PlanseparesScreen)),
+  Plansepare: lazyScene(() => import('./laterScenes').then((m) => m.PlansepareScreen)),
+  Puntos: lazyScene(() => import('./laterScenes').then((m) => m.PuntosScreen)),
 };

@@ -7,15 +7,12 @@ import {
   dayKey,
   defaultDateText,
   endOfDay,
-  longDateText,
-  mediumDateText,
   monthDifference,
-  paddedDateText,
   parseInstant,
-  shortDateText,
   startOfDay,
   wholeDaysBetween,
 } from './dates';
+import { longDateText, mediumDateText, paddedDateText, shortDateText } from './dateTexts';
 
 const DAY = 86_400_000;
 

@@ -1,14 +1,8 @@
 // Instants and calendar arithmetic in the device's own time zone, and the
-// date texts the screens show. The back end's dates are ISO 8601 texts; we
-// parse them ourselves so that every engine reads them the same way.
-
-import dayjs from 'dayjs';
-import es from 'dayjs/locale/es';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
-
-dayjs.extend(localizedFormat);
-// Registered by value: tree shaking drops a bare side-effect import of the locale.
-dayjs.locale(es, undefined, true);
+// date texts built without a library. The back end's dates are ISO 8601 texts;
+// we parse them ourselves so that every engine reads them the same way. The
+// Spanish month-name texts are in dateTexts.ts (with dayjs, which the start-up
+// screens don't need).
 
 const MS_PER_DAY = 86_400_000;
 
@@ -178,32 +172,6 @@ export function monthDifference(start: unknown, end: unknown): number {
     else result = w - (sMs - a) / (addMonths(e, -w + 1).getTime() - a);
   }
   return result === 0 ? 0 : result;
-}
-
-function formatEs(value: unknown, pattern: string): string {
-  const date = parseInstant(value);
-  if (!isValidDate(date)) return '';
-  return dayjs(date).locale('es').format(pattern);
-}
-
-/** "18 dic 2024". */
-export function shortDateText(value: unknown): string {
-  return formatEs(value, 'D MMM YYYY');
-}
-
-/** "05 dic 2024": the day always with two digits. */
-export function paddedDateText(value: unknown): string {
-  return formatEs(value, 'DD MMM YYYY');
-}
-
-/** "18 de diciembre de 2024". */
-export function longDateText(value: unknown): string {
-  return formatEs(value, 'LL');
-}
-
-/** "18 de dic de 2024". */
-export function mediumDateText(value: unknown): string {
-  return formatEs(value, 'll');
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');

@@ -23,13 +23,10 @@ export {
   endOfDay,
   wholeDaysBetween,
   monthDifference,
-  shortDateText,
-  paddedDateText,
-  longDateText,
-  mediumDateText,
   dayKey,
   defaultDateText,
 } from './dates';
+export { shortDateText, paddedDateText, longDateText, mediumDateText } from './dateTexts';
 export {
   getValueOperaciones,
   getValorOriginal,

@@ -2,7 +2,8 @@
 // movements of a span of days into their ten groups.
 
 import { codesMatch } from './codes';
-import { dayKey, shortDateText } from './dates';
+import { dayKey } from './dates';
+import { shortDateText } from './dateTexts';
 import { listOf, prop, textOf } from './fields';
 import type { Contrato, Numeric } from './types';
 

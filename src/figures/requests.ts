@@ -2,7 +2,7 @@
 // missing or of another type, and every function here still gives something to show.
 
 import { prop, textOf } from './fields';
-import { paddedDateText } from './dates';
+import { paddedDateText } from './dateTexts';
 import { dynamicSort } from './sort';
 
 export const PENDIENTE = 'pendiente';

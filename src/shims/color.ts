@@ -1,10 +1,11 @@
 import { processColor } from 'react-native';
 
-// A small stand-in for the `color` package on the web build (metro.config.js points the web
-// bundle's `color` imports here). React Navigation's header and button read a few figures of a
+// A small stand-in for the `color` package (metro.config.js points every bundle's `color`
+// imports here). React Navigation's header and button read a few figures of a
 // colour through it; the package brings a colour-name table and every colour model, about 11 KB
 // gzipped, for code that this app's screens (headers hidden) hardly run. Parsing is left to
-// React Native's own colour parser, which the bundle holds anyway.
+// React Native's own colour parser (processColor: a 0xAARRGGBB number on every platform), which
+// the bundle holds anyway.
 
 type Rgba = readonly [r: number, g: number, b: number, a: number];
 

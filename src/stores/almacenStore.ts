@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import { asList, asObject } from '../backend/api';
 import { path } from '../backend/path';
-import { aplicarCambiosAlmacenes, compararAlmacenes } from '../figures';
+import { aplicarCambiosAlmacenes, compararAlmacenes } from '../figures/branchChanges';
 import type { Registry } from './registry';
 
 /** The chain's branches. It has no flags: an empty list is a list still on its way. */

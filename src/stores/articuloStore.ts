@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import { asList, asObject, type Operation } from '../backend/api';
 import { path } from '../backend/path';
-import { replaceFirst } from '../figures';
+import { replaceFirst } from '../figures/contractChanges';
 import { prop } from '../figures/fields';
 import type { Registry } from './registry';
 

@@ -10,7 +10,7 @@ import {
   tipoCambio,
   withCodigo,
   type CambioArticulo,
-} from '../figures';
+} from '../figures/contractChanges';
 import { listOf, prop, textOf } from '../figures/fields';
 import type { ArticuloContrato, Numeric } from '../figures/types';
 import { latestOnly } from './latest';

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import { asList, asObject, triad, type Flags } from '../backend/api';
 import { path } from '../backend/path';
-import { defaultDateText } from '../figures';
+import { defaultDateText } from '../figures/dates';
 import { latestOnly } from './latest';
 import type { Registry } from './registry';
 

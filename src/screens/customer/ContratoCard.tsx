@@ -2,16 +2,11 @@ import { memo } from 'react';
 import { Pressable } from 'react-native';
 
 import { openScene } from '../../app/navigation';
-import {
-  getCategoriasArticulo,
-  getPesoTexto,
-  getSucursalContrato,
-  getTextoDebe,
-  getValorContrato,
-  number_format_mil,
-  textOf,
-  type Contrato,
-} from '../../figures';
+import { getPesoTexto, getSucursalContrato, getTextoDebe } from '../../figures/cards';
+import { getCategoriasArticulo, getValorContrato } from '../../figures/contract';
+import { textOf } from '../../figures/fields';
+import { number_format_mil } from '../../figures/numbers';
+import type { Contrato } from '../../figures/types';
 import { markVencido } from './marks';
 import { BranchLines, CardField, CardHead, cardStyles, OverdueMark } from './parts';
 

@@ -3,19 +3,17 @@ import { Button, ScrollView, Text, View } from 'react-native';
 
 import { openScene, type SceneParams } from '../../app/navigation';
 import { useStores } from '../../app/stores';
+import { getClasePrimerArticulo, getPesoTexto, getSucursalContrato } from '../../figures/cards';
 import {
-  getClasePrimerArticulo,
   getFechaAlDia,
   getFechaVencimiento,
-  getPesoTexto,
-  getSucursalContrato,
   getValorContrato,
   getValueOperaciones,
-  number_format_mil,
-  shortDateText,
-  textOf,
-  type Contrato,
-} from '../../figures';
+} from '../../figures/contract';
+import { shortDateText } from '../../figures/dateTexts';
+import { textOf } from '../../figures/fields';
+import { number_format_mil } from '../../figures/numbers';
+import type { Contrato } from '../../figures/types';
 import { listOf, prop } from '../../figures/fields';
 import { HeaderBar } from '../common/HeaderBar';
 import { colors } from '../common/theme';

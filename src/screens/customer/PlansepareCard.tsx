@@ -6,10 +6,10 @@ import {
   getAbonadoPlansepare,
   getSaldoPlansepare,
   getSucursal,
-  number_format_mil,
   primeraPalabra,
-  textOf,
-} from '../../figures';
+} from '../../figures/cards';
+import { textOf } from '../../figures/fields';
+import { number_format_mil } from '../../figures/numbers';
 import { prop } from '../../figures/fields';
 import { BranchLines, CardField, CardHead, cardStyles, OverdueMark } from './parts';
 

@@ -4,17 +4,11 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { openScene, type SceneParams } from '../../app/navigation';
 import { useStores } from '../../app/stores';
-import {
-  getAbonadoPlansepare,
-  getFechaVencimientoPlansepare,
-  getSaldoPlansepare,
-  getSucursal,
-  number_format_mil,
-  shortDateText,
-  textOf,
-  twoDecimals,
-  type PlazoRecord,
-} from '../../figures';
+import { getAbonadoPlansepare, getSaldoPlansepare, getSucursal } from '../../figures/cards';
+import { shortDateText } from '../../figures/dateTexts';
+import { textOf } from '../../figures/fields';
+import { getFechaVencimientoPlansepare, type PlazoRecord } from '../../figures/layaway';
+import { number_format_mil, twoDecimals } from '../../figures/numbers';
 import { prop } from '../../figures/fields';
 import { HeaderBar } from '../common/HeaderBar';
 import { colors } from '../common/theme';

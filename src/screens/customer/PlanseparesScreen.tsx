@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useStores } from '../../app/stores';
-import { isPlansepareVencido, type PlazoRecord } from '../../figures';
+import { isPlansepareVencido, type PlazoRecord } from '../../figures/layaway';
 import { LoadingView } from '../common/LoadingView';
 import { MenuFrame } from '../common/MenuFrame';
 import { colors, textSize, W } from '../common/theme';

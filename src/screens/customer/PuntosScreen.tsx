@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openScene } from '../../app/navigation';
 import { useStores } from '../../app/stores';
-import { longDateText, textOf } from '../../figures';
+import { longDateText } from '../../figures/dateTexts';
+import { textOf } from '../../figures/fields';
 import { prop } from '../../figures/fields';
 import { HeaderBar } from '../common/HeaderBar';
 import { LoadingView } from '../common/LoadingView';

@@ -3,14 +3,12 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openScene, type SceneParams } from '../../app/navigation';
-import {
-  dayKey,
-  getSucursalContrato,
-  getValorResolucion,
-  longDateText,
-  number_format_mil,
-  textOf,
-} from '../../figures';
+import { getSucursalContrato } from '../../figures/cards';
+import { dayKey } from '../../figures/dates';
+import { longDateText } from '../../figures/dateTexts';
+import { textOf } from '../../figures/fields';
+import { number_format_mil } from '../../figures/numbers';
+import { getValorResolucion } from '../../figures/quote';
 import { DatePicker } from '../../platform/datePicker';
 import { HeaderBar } from '../common/HeaderBar';
 import { colors, textSize, W } from '../common/theme';

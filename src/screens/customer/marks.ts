@@ -1,4 +1,5 @@
-import { isContratoVencido, type Contrato } from '../../figures';
+import { isContratoVencido } from '../../figures/contract';
+import type { Contrato } from '../../figures/types';
 
 /**
  * Marks a record overdue or not at this instant, on the record itself, and says which.

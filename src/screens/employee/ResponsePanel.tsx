@@ -11,7 +11,7 @@ import {
   MOTIVO_MINIMO,
   shownText,
   stateLine,
-} from '../../figures';
+} from '../../figures/requests';
 import type { EstadoRespuesta } from '../../stores/solicitudStore';
 import { colors, textSize, W } from '../common/theme';
 

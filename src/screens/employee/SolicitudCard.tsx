@@ -8,7 +8,7 @@ import {
   solicitudDate,
   stateLine,
   usernameOf,
-} from '../../figures';
+} from '../../figures/requests';
 import { colors, styles, textSize, W } from '../common/theme';
 
 /** One request: its branch, its six facts and, once answered, who answered it. */

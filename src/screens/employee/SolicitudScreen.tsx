@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openScene, type SceneParams } from '../../app/navigation';
 import { useStores } from '../../app/stores';
-import { isPendiente, shownText } from '../../figures';
+import { isPendiente, shownText } from '../../figures/requests';
 import { HeaderBar } from '../common/HeaderBar';
 import { FadingCircle } from '../common/spinners';
 import { colors, styles, textSize, W } from '../common/theme';

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openScene } from '../../app/navigation';
 import { useStores } from '../../app/stores';
-import { sortRespondidas } from '../../figures';
+import { sortRespondidas } from '../../figures/requests';
 import { HeaderBar } from '../common/HeaderBar';
 import { FadingCircle } from '../common/spinners';
 import { colors, styles, textSize, W } from '../common/theme';

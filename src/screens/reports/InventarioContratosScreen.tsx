@@ -8,12 +8,11 @@ import { useStores } from '../../app/stores';
 import {
   inventoryTally,
   missingContracts,
-  number_format_mil,
   readCode,
-  twoDecimals,
   type InventoryEntry,
   type ScanOutcome,
-} from '../../figures';
+} from '../../figures/inventory';
+import { number_format_mil, twoDecimals } from '../../figures/numbers';
 import { Scanner } from '../../platform/scanner';
 import { HeaderBar } from '../common/HeaderBar';
 import { LoadingView } from '../common/LoadingView';

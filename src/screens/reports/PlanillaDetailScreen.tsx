@@ -5,14 +5,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openScene, type SceneParams } from '../../app/navigation';
 import { useStores } from '../../app/stores';
-import {
-  dailySheetBox,
-  endOfDay,
-  mediumDateText,
-  parseInstant,
-  startOfDay,
-  type DailySheetBox,
-} from '../../figures';
+import { dailySheetBox, type DailySheetBox } from '../../figures/dailySheet';
+import { endOfDay, parseInstant, startOfDay } from '../../figures/dates';
+import { mediumDateText } from '../../figures/dateTexts';
 import { planillaKey } from '../../stores/generalStore';
 import { HeaderBar } from '../common/HeaderBar';
 import { LoadingView } from '../common/LoadingView';

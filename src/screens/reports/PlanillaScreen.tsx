@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { openScene } from '../../app/navigation';
 import { useStores } from '../../app/stores';
-import { dayKey } from '../../figures';
+import { dayKey } from '../../figures/dates';
 import { DatePicker } from '../../platform/datePicker';
 import { Picker } from '../../platform/picker';
 import { HeaderBar } from '../common/HeaderBar';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { openScene } from '../../app/navigation';
 import { useStores } from '../../app/stores';
-import { decimalReading } from '../../figures';
+import { decimalReading } from '../../figures/numbers';
 import type { SaldosKind } from '../../stores/contratoStore';
 import { LoadingView } from '../common/LoadingView';
 import { MenuFrame } from '../common/MenuFrame';

@@ -1,4 +1,4 @@
-import { codesMatch } from '../../figures';
+import { codesMatch } from '../../figures/codes';
 import type { PickerOption } from '../../platform/picker.types';
 
 interface BranchChoice {

@@ -1,0 +1,38 @@
+// The Spanish date texts the screens show, written by dayjs. Apart from dates.ts so that code
+// that only computes with dates (the stores) doesn't bring dayjs into the start-up bundle.
+
+import dayjs from 'dayjs';
+import es from 'dayjs/locale/es';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+
+import { isValidDate, parseInstant } from './dates';
+
+dayjs.extend(localizedFormat);
+// Registered by value: tree shaking drops a bare side-effect import of the locale.
+dayjs.locale(es, undefined, true);
+
+function formatEs(value: unknown, pattern: string): string {
+  const date = parseInstant(value);
+  if (!isValidDate(date)) return '';
+  return dayjs(date).locale('es').format(pattern);
+}
+
+/** "18 dic 2024". */
+export function shortDateText(value: unknown): string {
+  return formatEs(value, 'D MMM YYYY');
+}
+
+/** "05 dic 2024": the day always with two digits. */
+export function paddedDateText(value: unknown): string {
+  return formatEs(value, 'DD MMM YYYY');
+}
+
+/** "18 de diciembre de 2024". */
+export function longDateText(value: unknown): string {
+  return formatEs(value, 'LL');
+}
+
+/** "18 de dic de 2024". */
+export function mediumDateText(value: unknown): string {
+  return formatEs(value, 'll');
+}
