@@ -85,5 +85,7 @@ const total = Buffer.byteLength(code);
 const rows = [...sizes].sort((a, b) => b[1] - a[1]).slice(0, top);
 console.log(`${file}: ${total.toLocaleString('en')} B, ${mapped.toLocaleString('en')} B mapped`);
 for (const [name, n] of rows) {
-  console.log(`${n.toLocaleString('en').padStart(10)} B  ${((n / total) * 100).toFixed(1).padStart(5)}%  ${name}`);
+  console.log(
+    `${n.toLocaleString('en').padStart(10)} B  ${((n / total) * 100).toFixed(1).padStart(5)}%  ${name}`,
+  );
 }
