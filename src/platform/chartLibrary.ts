@@ -1,6 +1,7 @@
-// The chart library's script, read from its asset the first time a chart is shown.
+// The chart library's script, read from its asset the first time a chart is shown. Expo's
+// fetch reads the asset's local file (file://, on Android also the APK's assets), so no
+// file-system module is needed for this one read.
 import { Asset } from 'expo-asset';
-import { File } from 'expo-file-system';
 
 import libraryAsset from '../../assets/chart/echarts-bar.html';
 
@@ -9,7 +10,9 @@ let loading: Promise<string> | null = null;
 export function loadChartLibrary(): Promise<string> {
   loading ??= (async () => {
     const asset = await Asset.fromModule(libraryAsset).downloadAsync();
-    return new File(asset.localUri ?? asset.uri).text();
+    const res = await fetch(asset.localUri ?? asset.uri);
+    if (!res.ok) throw new Error(`chart library: ${res.status}`);
+    return res.text();
   })().catch((error: unknown) => {
     loading = null; // the next chart tries again
     throw error;
