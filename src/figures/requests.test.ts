@@ -1,3 +1,4 @@
+import { local } from './__fixtures__/records';
 import { motivoRespuesta, solicitudDate, sortRespondidas, stateLine } from './requests';
 
 const numeros = (list: unknown[]) => list.map((r) => (r as { numero?: unknown }).numero);
@@ -38,8 +39,8 @@ describe('texts of one request', () => {
 
   test.each([
     ['2026-12-05T19:05:00.000Z', '05 dic 2026'],
-    // 02:00 UTC on the 1st is still the 30th on the device (five hours behind).
-    ['2027-01-01T02:00:00.000Z', '31 dic 2026'],
+    // The day is the device's: late on the 31st locally is already the 1st in UTC somewhere.
+    [local(2026, 12, 31, 23, 30).toISOString(), '31 dic 2026'],
     ['not a date', ''],
   ])('date of %s', (created, want) => {
     expect(solicitudDate({ created })).toBe(want);

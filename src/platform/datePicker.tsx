@@ -29,9 +29,7 @@ export function DatePicker(props: DatePickerProps) {
         maximumDate,
         positiveButton: { label: confirmText },
         negativeButton: { label: cancelText },
-        onChange: (event, date) => {
-          if (event.type === 'set' && date) confirm(date);
-        },
+        onValueChange: (_event, date) => confirm(date),
       });
     } else {
       setIosDraft(start);
@@ -58,9 +56,7 @@ export function DatePicker(props: DatePickerProps) {
                 display="spinner"
                 minimumDate={minimumDate}
                 maximumDate={maximumDate}
-                onChange={(_event, date) => {
-                  if (date) setIosDraft(date);
-                }}
+                onValueChange={(_event, date) => setIosDraft(date)}
               />
               <View style={s.buttons}>
                 <Pressable
