@@ -296,7 +296,8 @@ function storeScreens(): ScreenRow[] {
       good: seed.branches,
       reach: openLogin,
       enter: employeeWith('Planilla'),
-      fixed: headed('Consulta los totales de cada almacen en el dia deseado.'),
+      // Its spinner stays until a branch list is held.
+      fixed: headed('PLANILLA', 'Planilla'),
     },
     {
       name: "a daily sheet's groups: fetchDatosPlanilla",
