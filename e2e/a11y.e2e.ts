@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { devPost, expect, openLogin, signIn, test, visible, WEB } from './fixtures';
+import { asCustomer, asEmployee, branch, card, path, tap } from './screens';
 
 interface Visit {
   name: string;
@@ -77,6 +78,55 @@ const VISITS: Visit[] = [
         .toBeGreaterThan(0);
       await expect(visible(page).button(/^Notificación/)).toBeVisible();
     },
+  },
+  { name: 'contracts', scene: 'Contratos', reach: path(asCustomer, tap('Contratos')) },
+  {
+    name: 'a contract',
+    scene: 'Contrato',
+    reach: path(asCustomer, tap('Contratos'), card('Contrato 1-1001')),
+  },
+  {
+    name: 'the quote of a contract',
+    scene: 'Resolucion',
+    reach: path(asCustomer, tap('Contratos'), card('Contrato 1-1001'), tap('Resolucion')),
+  },
+  { name: 'layaways', scene: 'Plansepares', reach: path(asCustomer, tap('Plan Separe')) },
+  {
+    name: 'a layaway',
+    scene: 'Plansepare',
+    reach: path(asCustomer, tap('Plan Separe'), card('Plan separe 1-501')),
+  },
+  { name: 'points', scene: 'Puntos', reach: path(asCustomer, tap('Puntos')) },
+  { name: 'requests', scene: 'Solicitudes', reach: path(asEmployee, tap('Solicitudes')) },
+  {
+    name: 'a request',
+    scene: 'Solicitud',
+    reach: path(asEmployee, tap('Solicitudes'), tap('Solicitud 14')),
+  },
+  { name: 'balances', scene: 'Saldos', reach: path(asEmployee, tap('Saldos')) },
+  {
+    name: 'balances, side menu open',
+    scene: 'Saldos',
+    reach: path(asEmployee, tap('Saldos'), async (page) => {
+      await visible(page).button('Abrir menú').click();
+      await page.clock.runFor(1000);
+    }),
+  },
+  { name: 'daily sheet', scene: 'Planilla', reach: path(asEmployee, tap('Planilla')) },
+  {
+    name: "a daily sheet's groups",
+    scene: 'PlanillaDetail',
+    reach: path(asEmployee, tap('Planilla'), tap('consulta'), async (page) => {
+      await expect(visible(page).text('CONTRATOS (3)')).toBeVisible();
+    }),
+  },
+  { name: 'inventory count', scene: 'Inventario', reach: path(asEmployee, tap('Inventario')) },
+  {
+    name: "inventory count of a branch's contracts",
+    scene: 'InvetarioContratos',
+    reach: path(asEmployee, tap('Inventario'), branch('Bello'), tap('consulta'), async (page) => {
+      await expect(visible(page).text('Escanea el codigo de barras del contrato:')).toBeVisible();
+    }),
   },
 ];
 

@@ -6,7 +6,9 @@ import type { Page } from '@playwright/test';
 import { buildSeed } from '../server/seed';
 import { REQUEST_TIMEOUT_MS } from '../src/backend/request';
 import {
+  BIG_LIST,
   FAULTS,
+  NESTED,
   type Answer,
   type FaultCase,
   type Outcome,
@@ -26,6 +28,7 @@ import {
   visible,
   WEB,
 } from './fixtures';
+import { asCustomer, asEmployee, branch, menuEntry, path, tap, type Reach } from './screens';
 
 const EXPIRED = 'Tu sesión expiró. Ingresa de nuevo.';
 const NO_ACCESS = 'Tu usuario no tiene acceso a esta aplicación.';
@@ -44,6 +47,8 @@ interface ScreenRow {
   act(page: Page): Promise<void>;
   /** What the screen must show once the operation has ended so. */
   shows(page: Page, outcome: Outcome, refusesSession: boolean): Promise<void>;
+  /** The faults run in the browser, when not all of the table. */
+  faults?: ReadonlySet<string>;
 }
 
 const loginShown = async (page: Page) => {
@@ -87,6 +92,243 @@ const recovery = (
 
 const toSolicita = (page: Page) =>
   page.getByRole('link', { name: '¿Olvidaste tu contraseña?' }).click();
+
+// The faults a screen can tell apart: a failure of the network or of the answer's text, a
+// refused session, and answers whose records are bent or many. The other faults of the table
+// end the same courses as these, and the store half runs every one of them.
+const SCREEN_FAULTS = new Set([
+  'no answer (connection closed)',
+  'no answer within the time limit',
+  '500 with an HTML page',
+  '401, the session refused',
+  'truncated JSON',
+  'a list where an object belongs, an object where a list belongs',
+  'fields of the wrong type',
+  'every field null',
+  ...NESTED.map((key) => `records without ${key}`),
+  `a list of ${BIG_LIST.toLocaleString('en')} records`,
+  'a list of things that are not records',
+]);
+// Screens that show a record taken from the list before them: only answers with records in
+// them lead there.
+const RECORD_FAULTS = new Set([
+  'fields of the wrong type',
+  'every field null',
+  ...NESTED.map((key) => `records without ${key}`),
+]);
+
+interface StoreScreen {
+  name: string;
+  route: string;
+  answer: Answer;
+  good: unknown;
+  /** Up to the step that starts the operation. */
+  reach: Reach;
+  /** The step that starts it. */
+  enter: Reach;
+  /** What the screen always shows, whatever its store holds. */
+  fixed: (page: Page) => Promise<void>;
+  faults?: ReadonlySet<string>;
+}
+
+const headed = (text: string | RegExp, gone?: string) => async (page: Page) => {
+  await expect(visible(page).text(text).first()).toBeVisible();
+  // The screen before it is gone from view.
+  if (gone) await expect(visible(page).button(gone)).toHaveCount(0);
+};
+
+/** A signed-in screen: it renders, or a refused session shows the login with its notice. */
+const storeScreen = (row: StoreScreen): ScreenRow => ({
+  name: row.name,
+  answer: row.answer,
+  good: row.good,
+  faults: row.faults ?? SCREEN_FAULTS,
+  open: async (page) => {
+    await row.reach(page);
+    return row.route;
+  },
+  act: row.enter,
+  shows: async (page, _outcome, refusesSession) => {
+    if (refusesSession) {
+      await loginShown(page);
+      await expect(visible(page).text(EXPIRED)).toBeVisible();
+    } else await row.fixed(page);
+  },
+});
+
+/** Signs in with the fault already set, for the branch list the employee's home asks for. */
+const employeeWith = (screen: string): Reach => {
+  const home = async (page: Page) => {
+    await signIn(page, 'admin', 'admin123');
+    const button = visible(page).button(screen);
+    await expect(button.or(visible(page).text(EXPIRED))).toBeVisible();
+    if ((await button.count()) > 0) await tap(screen)(page);
+  };
+  return home;
+};
+
+const firstCard =
+  (prefix: string): Reach =>
+  async (page) => {
+    // A record without its code is a card named by its kind alone.
+    await page
+      .getByRole('button', { name: new RegExp(`^${prefix}( |$)`) })
+      .filter({ visible: true })
+      .first()
+      .click({ timeout: 10_000 });
+    await page.clock.runFor(500);
+  };
+
+const MARIA_CONTRACTS = seed.contracts.filter((c) => c.cliente.ref === 'cli-maria').slice(0, 4);
+const BALANCES = seed.branches.map((b) => ({ almacen: b.nombre, saldo: b.saldo_actual }));
+const PENDING = seed.solicitudes.filter((s) => s.estado === 'pendiente');
+const REQUEST_14 = seed.solicitudes.find((s) => String(s.numero) === '14') ?? seed.solicitudes[0];
+const BELLO = seed.branches.find((b) => b.nombre === 'Bello');
+
+function storeScreens(): ScreenRow[] {
+  const contratos = async (page: Page) => {
+    await tap('Contratos')(page);
+    await firstCard('Contrato')(page);
+  };
+  const saldosTab = (tab: 'Contratos' | 'Vitrina', tail: string): StoreScreen => ({
+    name: `balances, ${tab} tab: fetchSaldos${tab}`,
+    route: `GET /api/movimientos/app/${tail}/`,
+    answer: 'list',
+    good: BALANCES,
+    reach: path(asEmployee, tap('Saldos')),
+    enter: menuEntry(tab),
+    fixed: headed(`SALDO ${tab.toUpperCase()}`),
+  });
+  const rows: StoreScreen[] = [
+    {
+      name: 'contracts: fetchContratosClientes',
+      route: 'GET /api/clientes/cli-maria/contratos',
+      answer: 'list',
+      good: MARIA_CONTRACTS,
+      reach: asCustomer,
+      enter: tap('Contratos'),
+      fixed: headed('Bienvenido María José', 'Contratos'),
+    },
+    {
+      name: 'a contract, from the list',
+      route: 'GET /api/clientes/cli-maria/contratos',
+      answer: 'list',
+      good: MARIA_CONTRACTS,
+      reach: asCustomer,
+      enter: contratos,
+      fixed: headed(/^Contrato/, 'Vencidos'),
+      faults: RECORD_FAULTS,
+    },
+    {
+      name: "a contract's quote, from the list",
+      route: 'GET /api/clientes/cli-maria/contratos',
+      answer: 'list',
+      good: MARIA_CONTRACTS,
+      reach: asCustomer,
+      enter: path(contratos, tap('Resolucion')),
+      fixed: headed(/^Aqui puede consultar el valor a pagar/),
+      faults: RECORD_FAULTS,
+    },
+    {
+      name: 'layaways: fetchPlanseparesClientes',
+      route: 'GET /api/vitrina/plansepare/cliente/cli-maria/',
+      answer: 'list',
+      good: seed.layaways,
+      reach: asCustomer,
+      enter: tap('Plan Separe'),
+      fixed: headed('Bienvenido María José', 'Plan Separe'),
+    },
+    {
+      name: 'a layaway, from the list',
+      route: 'GET /api/vitrina/plansepare/cliente/cli-maria/',
+      answer: 'list',
+      good: seed.layaways,
+      reach: asCustomer,
+      enter: path(tap('Plan Separe'), firstCard('Plan separe')),
+      fixed: headed(/^Plansepare/),
+      faults: RECORD_FAULTS,
+    },
+    {
+      name: 'points: getPointsCliente',
+      route: 'GET /api/puntos/expirar/cli-maria/',
+      answer: 'object',
+      good: { puntos: seed.points[0]?.puntos, first_points: seed.points[0]?.first_points },
+      reach: asCustomer,
+      enter: tap('Puntos'),
+      fixed: headed('Total de Puntos:'),
+    },
+    {
+      name: 'requests: fetchSolicitudesEstado',
+      route: 'GET /api/requests/pendientes',
+      answer: 'list',
+      good: PENDING,
+      reach: asEmployee,
+      enter: tap('Solicitudes'),
+      fixed: headed('SOLICITUDES'),
+    },
+    {
+      name: 'a request: fetchSolicitud',
+      route: `GET /api/requests/${REQUEST_14?._id ?? 'sol-0014'}`,
+      answer: 'object',
+      good: REQUEST_14,
+      reach: path(asEmployee, tap('Solicitudes')),
+      enter: tap('Solicitud 14'),
+      fixed: async (page) => {
+        await expect(visible(page).button('Atrás')).toBeVisible();
+        await expect(visible(page).text('SOLICITUDES')).toHaveCount(0);
+      },
+    },
+    {
+      name: 'balances, Caja tab: fetchAlmacenes',
+      route: 'GET /api/almacenes',
+      answer: 'list',
+      good: seed.branches,
+      reach: asEmployee,
+      enter: tap('Saldos'),
+      fixed: headed('SALDO CAJA'),
+    },
+    saldosTab('Contratos', 'contrato-saldos'),
+    saldosTab('Vitrina', 'vitrina-saldos'),
+    {
+      name: "daily sheet: the home's fetchAlmacenes",
+      route: 'GET /api/almacenes',
+      answer: 'list',
+      good: seed.branches,
+      reach: openLogin,
+      enter: employeeWith('Planilla'),
+      // Its spinner stays until a branch list is held.
+      fixed: headed('PLANILLA', 'Planilla'),
+    },
+    {
+      name: "a daily sheet's groups: fetchDatosPlanilla",
+      route: 'GET /api/general/planilla/1/*',
+      answer: 'list',
+      good: seed.dailySheets[0]?.grupos ?? [],
+      reach: path(asEmployee, tap('Planilla')),
+      enter: tap('consulta'),
+      fixed: headed('PLANILLA', 'consulta'),
+    },
+    {
+      name: "inventory count: the home's fetchAlmacenes",
+      route: 'GET /api/almacenes',
+      answer: 'list',
+      good: seed.branches,
+      reach: openLogin,
+      enter: employeeWith('Inventario'),
+      fixed: headed('Inventario'),
+    },
+    {
+      name: "inventory count of a branch's contracts: fetchContratosApp",
+      route: `GET /api/contratos/inventario/app/${String(BELLO?.codigo ?? 3)}/`,
+      answer: 'list',
+      good: seed.contracts.slice(0, 4).map((data) => ({ data })),
+      reach: path(asEmployee, tap('Inventario'), branch('Bello')),
+      enter: tap('consulta'),
+      fixed: headed('Inventario', 'consulta'),
+    },
+  ];
+  return rows.map(storeScreen);
+}
 
 /** One row per screen that shows a store. A new screen is one more row. */
 const SCREENS: ScreenRow[] = [
@@ -182,6 +424,7 @@ const SCREENS: ScreenRow[] = [
       await expect(visible(page).text(EXPIRED)).toHaveCount(0);
     },
   },
+  ...storeScreens(),
 ];
 
 const counts = { run: 0, survived: 0, crashes: 0 };
@@ -195,7 +438,7 @@ test.afterAll(() => {
 });
 
 const applicable = (row: ScreenRow): FaultCase[] =>
-  FAULTS.filter((f) => f.applies?.(row.good) ?? true);
+  FAULTS.filter((f) => (f.applies?.(row.good) ?? true) && (row.faults?.has(f.name) ?? true));
 
 async function setFault(route: string, change: Switch): Promise<void> {
   const [method, path] = route.split(' ');

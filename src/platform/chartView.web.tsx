@@ -13,8 +13,12 @@ export function ChartView({ data, accessibilityLabel }: ChartViewProps) {
   if (page.kind !== 'ready') return <ChartPending failed={page.kind === 'failed'} />;
   return (
     <View style={s.fill}>
+      {/* A picture to look at, not a page to enter: named, and out of the tab order. */}
       <iframe
         title={accessibilityLabel}
+        aria-label={accessibilityLabel}
+        role="img"
+        tabIndex={-1}
         srcDoc={page.html}
         sandbox="allow-scripts"
         style={{ border: 0, width: '100%', height: '100%', background: 'transparent' }}

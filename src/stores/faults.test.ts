@@ -2,6 +2,7 @@
 // course of an operation says, nothing it keeps is overwritten, no exception escapes, the
 // session ends only on a 401 to a signed-in request, and no log line holds a secret.
 import { buildSeed } from '../../server/seed';
+import { requestDocuments } from '../../server/seedRequests';
 import { defaultDateText } from '../figures';
 import { FAULTS, type Answer, type FaultCase, type Outcome } from '../../test/faults/table';
 import { makeApp, settle, startDemo } from '../../test/harness';
@@ -46,6 +47,33 @@ const DAY_START = new Date('2026-12-23T00:00:00-05:00');
 const DAY_END = new Date('2026-12-23T23:59:59-05:00');
 const UNUSED = { message: 'Hecho' };
 const PUSH_TOKEN = 'device-token-faults-1';
+const PASSWORD = 'admin123';
+const CODE = CONTRACT?.codigo ?? '1-1001';
+const LAYAWAY = seed.layaways[0] ?? { codigo: 'P-1-1' };
+const REQUESTS = seed.solicitudes.slice(0, 4);
+const REQUEST = seed.solicitudes[0] ?? { _id: 'sol-1' };
+const BRANCH = seed.branches[0] ?? { _id: 'alm-1' };
+const DOCUMENTS = requestDocuments(seed);
+const VENTA_CODE = String(DOCUMENTS.ventas[0]?.codigo ?? 'V-3-118');
+const VENTA = DOCUMENTS.ventas[0] ?? { codigo: VENTA_CODE };
+const INGRESO = { _id: 'ing-1-1', operacion: null, ...DOCUMENTS.ingresos[0] };
+const INGRESO_ID = String(INGRESO._id);
+const QUEBRADO = DOCUMENTS.quebrados[0] ?? { quebrado: { codigo: 'Q-2-7' } };
+const QUEBRADO_CODE = String(QUEBRADO.quebrado.codigo);
+const LINE = {
+  _id: 'art-1-7-1',
+  ref: 'art-1-7-1',
+  costo: 100000,
+  peso: 4.5,
+  descripcion: 'Anillo',
+  clase: 'cls-1',
+};
+// Without a code or a record inside, a change's answer names nothing to hold: it fails.
+const MISTYPED_FAILS = {
+  'fields of the wrong type': { ok: false, error: 'error' },
+  'every field null': { ok: false, error: 'error' },
+} as const;
+const NO_CODE = MISTYPED_FAILS;
 const NO_ACCESS_WHEN_MISTYPED = {
   'fields of the wrong type': { ok: false, error: 'Tu usuario no tiene acceso a esta aplicación.' },
   'every field null': { ok: false, error: 'Tu usuario no tiene acceso a esta aplicación.' },
@@ -81,6 +109,32 @@ const contratoOne = (
     good: CONTRACT,
     [onFailure === 'keeps' ? 'writes' : 'clears']: ['contratoStore.contrato'],
   });
+
+type RowRest = Omit<OperationRow, 'name' | 'route' | 'call'>;
+
+/** An article operation: no flags, the article answered is held. */
+const articleAnswer: RowRest = {
+  as: 'employee',
+  answer: 'object',
+  good: LINE,
+  writes: ['articuloStore.articulo'],
+};
+
+/** A change carried out for a request: the contract store's Add triad, its answer unused. */
+const changeAnswer: RowRest = {
+  as: 'employee',
+  flags: 'contratoStore.contratoAdd',
+  answer: 'unused',
+  good: UNUSED,
+};
+
+const layawayList = (as: Role): RowRest => ({
+  as,
+  flags: 'plansepareStore.plansepareFetch',
+  answer: 'list',
+  good: seed.layaways,
+  writes: ['plansepareStore.plansepares'],
+});
 
 const OPERATIONS: OperationRow[] = [
   op(
@@ -256,6 +310,460 @@ const OPERATIONS: OperationRow[] = [
         'every field null': { ok: false, error: 'error' },
       },
     },
+  ),
+  // Contract changes: one Add-triad course each, answered by the contract.
+  ...(
+    [
+      [
+        'addContrato',
+        'POST /api/contratos',
+        (r: Registry) =>
+          r.contratoStore.addContrato(
+            20,
+            { _id: 'alm-1', codigo: 1 },
+            { _id: 'plz-1' },
+            { _id: 'emp-admin' },
+            { _id: 'cli-maria' },
+            [],
+            null,
+            'admin',
+            PASSWORD,
+            'admin@example.com',
+          ),
+      ],
+      [
+        'addContratoInventario',
+        'POST /api/inventariado/contratos/',
+        (r: Registry) =>
+          r.contratoStore.addContratoInventario(
+            20,
+            { _id: 'alm-1', codigo: 1 },
+            'plz-1',
+            'cli-maria',
+            [],
+            'admin',
+            PASSWORD,
+            '2026-01-05',
+            '1-0007',
+          ),
+      ],
+      [
+        'editContrato',
+        'PUT /api/contratos/1-7',
+        (r: Registry) =>
+          r.contratoStore.editContrato(
+            '1-7',
+            20,
+            'alm-1',
+            'plz-1',
+            'emp-admin',
+            'cli-maria',
+            null,
+            'admin',
+            PASSWORD,
+          ),
+      ],
+      [
+        'anularContrato',
+        'PUT /api/contratos/1-7/anular',
+        (r: Registry) =>
+          r.contratoStore.anularContrato('1-7', 'Error de digitación', 'admin', PASSWORD),
+      ],
+    ] as const
+  ).map(([name, route, call]) =>
+    op(`contratoStore.${name}`, route, call, {
+      as: 'employee',
+      flags: 'contratoStore.contratoAdd',
+      answer: 'object',
+      good: CONTRACT,
+      writes: ['contratoStore.contrato', 'contratoStore.contratos'],
+      // Without its code as a text the new contract can't be named: the change is not held.
+      outcomes: NO_CODE,
+    }),
+  ),
+  op(
+    'contratoStore.sacaArticulos',
+    'POST /api/contratos/plazo/saca/',
+    (r) => r.contratoStore.sacaArticulos(CODE, [], 'admin', PASSWORD),
+    {
+      as: 'employee',
+      flags: 'contratoStore.contratoAdd',
+      answer: 'object',
+      good: CONTRACT,
+      outcomes: NO_CODE,
+    },
+  ),
+  op(
+    'contratoStore.ReenvioContrato',
+    'GET /api/contratos/reenvio/1-7',
+    (r) => r.contratoStore.ReenvioContrato('1-7'),
+    {
+      as: 'customer',
+      flags: 'contratoStore.contratoFetch',
+      answer: 'unused',
+      good: UNUSED,
+      clears: ['contratoStore.contrato'],
+    },
+  ),
+  op(
+    'contratoStore.sendContratosVencimiento',
+    'GET /api/contratos/plazo/vencimiento/',
+    (r) => r.contratoStore.sendContratosVencimiento(),
+    { as: 'employee', answer: 'unused', good: UNUSED },
+  ),
+  ...(
+    [
+      ['deleteContrato', 'DELETE'],
+      ['disolverContrato', 'POST'],
+    ] as const
+  ).map(([name, method]) =>
+    op(
+      `contratoStore.${name}`,
+      `${method} /api/contratos/1-7`,
+      (r) => r.contratoStore[name]('1-7'),
+      {
+        as: 'employee',
+        answer: 'object',
+        good: CONTRACT,
+        writes: ['contratoStore.contrato'],
+      },
+    ),
+  ),
+  op(
+    'contratoStore.addArticulos',
+    'POST /api/articulos',
+    (r) => r.contratoStore.addArticulos('1-7', [LINE], 'alm-1'),
+    articleAnswer,
+  ),
+  op(
+    'contratoStore.editArticulos',
+    'PUT /api/articulos/art-1-7-1',
+    (r) =>
+      r.contratoStore.editArticulos(
+        '1-7',
+        { ...LINE, tipo_modificacion: 'EDITAR', id_articulo: 'art-1-7-1' },
+        'alm-1',
+      ),
+    articleAnswer,
+  ),
+  op(
+    'contratoStore.editArticulosSaca',
+    'PUT /api/articulos/art-1-7-1/saca/',
+    (r) => r.contratoStore.editArticulosSaca('1-7', LINE),
+    articleAnswer,
+  ),
+  // Layaways
+  op(
+    'plansepareStore.fetchPlanseparesClientes',
+    'GET /api/vitrina/plansepare/cliente/cli-maria/',
+    (r) => r.plansepareStore.fetchPlanseparesClientes('cli-maria'),
+    layawayList('customer'),
+  ),
+  ...(
+    [
+      ['fetchPlansepareAlamcen', ''],
+      ['fetchPlansepareAlamcenAnuladas', 'anuladas/'],
+      ['fetchPlansepareAlamcenVendido', 'vendidas/'],
+    ] as const
+  ).map(([name, tail]) =>
+    op(
+      `plansepareStore.${name}`,
+      `GET /api/plansepare/plansepare/almacen/1/${tail}`,
+      (r) => r.plansepareStore[name](1),
+      layawayList('employee'),
+    ),
+  ),
+  op(
+    'plansepareStore.fetchPlansepares',
+    'GET /api/plansepare/plansepare/articulos/1/',
+    (r) => r.plansepareStore.fetchPlansepares(1),
+    layawayList('employee'),
+  ),
+  op(
+    'plansepareStore.fetchPlansepare',
+    `GET /api/plansepare/plansepare/${LAYAWAY.codigo}/`,
+    (r) => r.plansepareStore.fetchPlansepare(LAYAWAY.codigo),
+    { as: 'employee', answer: 'object', good: LAYAWAY, writes: ['plansepareStore.plansepare'] },
+  ),
+  op(
+    'plansepareStore.addPlansepare',
+    'POST /api/plansepare/plansepare/articulos/',
+    (r) => r.plansepareStore.addPlansepare('cli-maria', LINE, 1, 'plz-1', 50000, 'admin', PASSWORD),
+    {
+      as: 'employee',
+      flags: 'plansepareStore.plansepareAdd',
+      answer: 'object',
+      good: LAYAWAY,
+      writes: ['plansepareStore.plansepare'],
+    },
+  ),
+  op(
+    'plansepareStore.addAbonoPlansepare',
+    `POST /api/plansepare/plansepare/abono/${LAYAWAY.codigo}/`,
+    (r) => r.plansepareStore.addAbonoPlansepare(LAYAWAY.codigo, 50000, LINE, 'admin', PASSWORD),
+    {
+      as: 'employee',
+      flags: 'plansepareStore.plansepareAdd',
+      answer: 'object',
+      good: { plansepare: LAYAWAY, venta: { codigo: 'V-1-9', valor: 50000 } },
+      writes: ['plansepareStore.plansepare', 'plansepareStore.venta'],
+    },
+  ),
+  ...(
+    [
+      ['reversePlansepare', 'reversa'],
+      ['reverseAbonoPlansepare', 'abono/reversa'],
+    ] as const
+  ).map(([name, tail]) =>
+    op(
+      `plansepareStore.${name}`,
+      `POST /api/plansepare/plansepare/${tail}/${LAYAWAY.codigo}/`,
+      (r) => r.plansepareStore[name](LAYAWAY.codigo, 'Cliente desiste', 'admin', PASSWORD),
+      {
+        as: 'employee',
+        flags: 'contratoStore.contratoAdd',
+        answer: 'object',
+        good: LAYAWAY,
+        writes: ['plansepareStore.plansepare'],
+      },
+    ),
+  ),
+  // Approval requests
+  ...(
+    [
+      ['pendientes', 'solicitudes_pendientes'],
+      ['respondidas', 'solicitudes_respondidas'],
+    ] as const
+  ).map(([estado, field]) =>
+    op(
+      `solicitudStore.fetchSolicitudesEstado(${estado})`,
+      `GET /api/requests/${estado}`,
+      (r) => r.solicitudStore.fetchSolicitudesEstado(estado),
+      {
+        as: 'employee',
+        flags: 'solicitudStore.solicitudFetch',
+        answer: 'list',
+        good: REQUESTS,
+        writes: [`solicitudStore.${field}`],
+      },
+    ),
+  ),
+  op(
+    'solicitudStore.fetchSolicitudes',
+    'GET /api/requests',
+    (r) => r.solicitudStore.fetchSolicitudes(),
+    {
+      as: 'employee',
+      flags: 'solicitudStore.solicitudFetch',
+      answer: 'list',
+      good: REQUESTS,
+      writes: ['solicitudStore.solicitudes'],
+    },
+  ),
+  op(
+    'solicitudStore.fetchSolicitud',
+    `GET /api/requests/${REQUEST._id}`,
+    (r) => r.solicitudStore.fetchSolicitud(REQUEST._id),
+    { as: 'employee', answer: 'object', good: REQUEST, writes: ['solicitudStore.solicitud'] },
+  ),
+  op(
+    'solicitudStore.editEstadoSolicitud',
+    `PUT /api/requests/${REQUEST._id}`,
+    (r) =>
+      r.solicitudStore.editEstadoSolicitud({
+        _id: REQUEST._id,
+        motivo: 'Aprobada en caja',
+        username: 'admin',
+        password: null,
+        estado: 'aprobada',
+      }),
+    {
+      as: 'employee',
+      flags: 'solicitudStore.solicitudAdd',
+      answer: 'object',
+      good: { ...REQUEST, estado: 'aprobada' },
+      writes: ['solicitudStore.solicitud', 'solicitudStore.respondidaId'],
+    },
+  ),
+  op(
+    'solicitudStore.listenSolicitud',
+    'GET /api/solicitudes/pendientes',
+    (r) => r.solicitudStore.listenSolicitud(),
+    {
+      as: 'employee',
+      answer: 'list',
+      good: REQUESTS,
+      writes: ['solicitudStore.solicitudes', 'solicitudStore.solicitudes_pendientes'],
+      logs: false,
+    },
+  ),
+  ...(
+    [
+      ['fetchContrato', `/api/contratos/${CODE}`, CODE, CONTRACT],
+      ['fetchVenta', `/api/vitrina/venta/${VENTA_CODE}/`, VENTA_CODE, VENTA],
+      ['fetchPlansepare', `/api/vitrina/plansepare/${LAYAWAY.codigo}/`, LAYAWAY.codigo, LAYAWAY],
+      ['fetchIngreso', `/api/ingresos/${INGRESO_ID}`, INGRESO_ID, INGRESO],
+      ['fetchQuebrado', `/api/vitrina/quebrado/${QUEBRADO_CODE}/`, QUEBRADO_CODE, QUEBRADO],
+    ] as const
+  ).map(([name, where, code, good]) =>
+    op(`solicitudStore.${name}`, `GET ${where}`, (r) => r.solicitudStore[name](String(code)), {
+      as: 'employee',
+      flags: 'solicitudStore.solicitudFetch',
+      answer: 'object',
+      good,
+      clears: ['solicitudStore.documento'],
+      // The entry and its article are copied into one document: without the entry, none.
+      outcomes: name === 'fetchQuebrado' ? NO_CODE : undefined,
+    }),
+  ),
+  ...(
+    [
+      ['reversaDisolucion', `POST /api/contratos/${CODE}/reversa/disolucion/`, CODE],
+      ['reverseVenta', `POST /api/vitrina/venta/reversa/${VENTA_CODE}/`, VENTA_CODE],
+      [
+        'reversePlansepare',
+        `POST /api/vitrina/plansepare/reversa/${LAYAWAY.codigo}/`,
+        LAYAWAY.codigo,
+      ],
+      [
+        'reverseAbonoPlansepare',
+        `POST /api/vitrina/plansepare/abono/reversa/${LAYAWAY.codigo}/`,
+        LAYAWAY.codigo,
+      ],
+      ['anularQuebrado', `PUT /api/vitrina/quebrado/${QUEBRADO_CODE}/`, QUEBRADO_CODE],
+      ['reverseAnticipo', 'PUT /api/anticipos/A-1-4/', 'A-1-4'],
+      ['reverseAbonoAnticipo', 'PUT /api/anticipos/abonos/anular/', 'A-1-4'],
+    ] as const
+  ).map(([name, route, codigo]) =>
+    op(
+      `solicitudStore.${name}`,
+      route,
+      (r) => r.solicitudStore[name](codigo, 'Error de caja', 'admin', PASSWORD),
+      changeAnswer,
+    ),
+  ),
+  op(
+    'solicitudStore.anularIngreso',
+    `PUT /api/ingresos/${INGRESO_ID}/`,
+    (r) =>
+      r.solicitudStore.anularIngreso(
+        INGRESO._id,
+        INGRESO.operacion,
+        'Error de caja',
+        'admin',
+        PASSWORD,
+      ),
+    changeAnswer,
+  ),
+  ...(
+    [
+      ['deleteAbono', 'abonos'],
+      ['deleteAmpliacion', 'ampliaciones'],
+      ['deleteAumento', 'aumentos'],
+    ] as const
+  ).map(([name, tail]) =>
+    op(
+      `solicitudStore.${name}`,
+      `PUT /api/contratos/${CODE}/${tail}/op-9`,
+      (r) => r.solicitudStore[name](CODE, 'op-9', 'admin', PASSWORD),
+      changeAnswer,
+    ),
+  ),
+  // Branches
+  op(
+    'almacenStore.fetchAlmacen',
+    `GET /api/almacenes/${BRANCH._id}`,
+    (r) => r.almacenStore.fetchAlmacen(BRANCH._id),
+    { as: 'employee', answer: 'object', good: BRANCH, writes: ['almacenStore.almacen'] },
+  ),
+  op(
+    'almacenStore.updateSaldo',
+    `PUT /api/almacenes/${BRANCH._id}/saldo`,
+    (r) => r.almacenStore.updateSaldo(BRANCH._id, 10000, 0),
+    { as: 'employee', answer: 'object', good: BRANCH, writes: ['almacenStore.almacen'] },
+  ),
+  op(
+    'almacenStore.fetchAlmacenesSaldos',
+    'GET /api/almacenes',
+    (r) => r.almacenStore.fetchAlmacenesSaldos(),
+    { as: 'employee', answer: 'list', good: seed.branches, writes: ['almacenStore.almacenes'] },
+  ),
+  // Articles
+  op(
+    'articuloStore.fetchArticulos',
+    'GET /api/articulos',
+    (r) => r.articuloStore.fetchArticulos(),
+    {
+      as: 'employee',
+      answer: 'list',
+      good: CONTRACT?.articulos ?? [LINE],
+      writes: ['articuloStore.articulos'],
+    },
+  ),
+  op(
+    'articuloStore.fetchArticulo',
+    'GET /api/articulos/art-1-7-1',
+    (r) => r.articuloStore.fetchArticulo('art-1-7-1'),
+    articleAnswer,
+  ),
+  op(
+    'articuloStore.addArticulo',
+    'POST /api/articulos',
+    (r) =>
+      r.articuloStore.addArticulo(
+        'cls-1',
+        null,
+        null,
+        [],
+        '',
+        100000,
+        4.5,
+        'alm-1',
+        [],
+        'Anillo',
+        '1-7',
+        '',
+        1,
+        'contrato',
+      ),
+    { ...articleAnswer, writes: ['articuloStore.articulo', 'articuloStore.articulos'] },
+  ),
+  op(
+    'articuloStore.editArticulo',
+    'PUT /api/articulos/art-1-7-1',
+    (r) =>
+      r.articuloStore.editArticulo(
+        'art-1-7-1',
+        'cls-1',
+        null,
+        null,
+        [],
+        '',
+        100000,
+        4.5,
+        'alm-1',
+        [],
+        'Anillo',
+        '1-7',
+        '',
+        1,
+        'contrato',
+        'art-1-7-1',
+      ),
+    articleAnswer,
+  ),
+  op(
+    'articuloStore.editArticuloSaca',
+    'PUT /api/articulos/art-1-7-1/saca/',
+    (r) => r.articuloStore.editArticuloSaca('1-7', 'art-1-7-1', 100000, 4.5, 150000),
+    articleAnswer,
+  ),
+  // Its answer is held as it comes, whatever it is.
+  op(
+    'articuloStore.deleteArticulo',
+    'DELETE /api/articulos/art-1-7-1/contrato/1-7/',
+    (r) => r.articuloStore.deleteArticulo('art-1-7-1', '1-7', 'contrato'),
+    { as: 'employee', answer: 'unused', good: LINE },
   ),
 ];
 

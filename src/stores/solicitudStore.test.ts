@@ -257,6 +257,17 @@ describe('the check for new requests', () => {
       [],
     ],
     [
+      'a request the answer repeats is notified once',
+      [
+        held[0],
+        { _id: 'b', numero: 18, proceso: 'Cambio de plazo' },
+        { _id: 'b', numero: 18, proceso: 'Cambio de plazo' },
+        { _id: 'b', numero: '18', proceso: 'Cambio de plazo' },
+      ],
+      false,
+      ['tienes una nueva solicitud de Cambio de plazo'],
+    ],
+    [
       'a fetch in flight silences the notification',
       [held[0], { _id: 'b', numero: 18, proceso: 'X' }],
       true,

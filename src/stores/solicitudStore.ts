@@ -188,8 +188,12 @@ export class SolicitudStore {
         if (JSON.stringify(held) === JSON.stringify(answer)) return;
         if (answer.length > held.length && !this.solicitudFetchLoading) {
           const known = new Set(held.map((entry) => textOf(prop(entry, 'numero'))));
+          // One notification per new request, however often the answer repeats it.
           for (const entry of answer) {
-            if (!known.has(textOf(prop(entry, 'numero')))) this.notifyNew(entry);
+            const numero = textOf(prop(entry, 'numero'));
+            if (known.has(numero)) continue;
+            known.add(numero);
+            this.notifyNew(entry);
           }
         }
         this.solicitudes_pendientes = answer;

@@ -27,9 +27,13 @@ export const SolicitudScreen = observer(function SolicitudScreen() {
 
   const solicitud = solicitudStore.solicitud;
   if (solicitud === null) {
+    // The way back stays while it loads: a request that never arrives is no dead end.
     return (
-      <View style={[styles.colTotal, styles.center, s.loading]}>
-        <FadingCircle size={200} color={colors.muy_oscuro} />
+      <View style={s.screen}>
+        <HeaderBar icon="arrow-left" onPress={() => openScene('Solicitudes')} text="SOLICITUD" />
+        <View style={[styles.colTotal, styles.center, s.loading]}>
+          <FadingCircle size={200} color={colors.muy_oscuro} />
+        </View>
       </View>
     );
   }
