@@ -4,15 +4,18 @@ import { useEffect } from 'react';
 import { returnToStart } from './navigation';
 import { useStores } from './stores';
 
-/** When a session ends without the user asking (it expired), the login comes to the front. */
+/**
+ * When a session ends (signed out, or expired without the user asking) the start-up screen,
+ * which then shows the login, is all that stays on the stack.
+ */
 export function SessionEndWatch() {
   const { loginStore } = useStores();
   useEffect(
     () =>
       reaction(
-        () => loginStore.sessionNotice,
-        (notice) => {
-          if (notice !== '') returnToStart();
+        () => loginStore.user === null,
+        (signedOut) => {
+          if (signedOut) returnToStart();
         },
       ),
     [loginStore],
