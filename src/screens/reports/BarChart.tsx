@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
@@ -8,6 +9,9 @@ import { barChartOptions, chartHeight, type BarChartInputs } from './barChartOpt
 /** The bar chart view: the chart page at the window's width, 15 % of its height per bar. */
 export function BarChart(inputs: BarChartInputs) {
   const { name, categories, subtitle, suffixt, numero, series } = inputs;
+  // A chart under another scene is dropped: its frame holds a whole page, and it is drawn
+  // again when its scene comes back to the front.
+  const focused = useIsFocused();
   const data = useMemo(
     () => ({
       options: barChartOptions({ name, categories, subtitle, series }),
@@ -17,7 +21,7 @@ export function BarChart(inputs: BarChartInputs) {
   );
   return (
     <View style={{ width: W, height: chartHeight(numero, H) }} testID="bar-chart">
-      <ChartView data={data} accessibilityLabel={name ?? 'Grafico'} />
+      {focused ? <ChartView data={data} accessibilityLabel={name ?? 'Grafico'} /> : null}
     </View>
   );
 }
