@@ -36,6 +36,8 @@ test.describe('password recovery', () => {
 
     // Home again, nobody signed in: the splash, then the login.
     await expect(page.getByTestId('splash').filter({ visible: true })).toBeVisible();
+    // One fresh start-up screen: the recovery steps and the old one are gone.
+    await expect(page.locator('[data-testid^="scene-"]')).toHaveCount(1);
     await page.clock.runFor(2000);
     await signIn(page, 'pedro', 'clave-nueva');
     await expect(v.text('Bienvenido Pedro Antonio')).toBeVisible();

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
@@ -29,7 +29,11 @@ export function App() {
       <View style={s.root}>
         <StatusBar style="light" />
         <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            initialRouteName="Home"
+            screenOptions={{ headerShown: false }}
+            screenLayout={sceneLayout}
+          >
             {entries.map(([key, component]) => (
               <Stack.Screen key={key} name={key} component={component} />
             ))}
@@ -42,4 +46,13 @@ export function App() {
   );
 }
 
-const s = StyleSheet.create({ root: { flex: 1 } });
+/** Each scene in a view named after its key, so a test can tell which scenes are mounted. */
+function sceneLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
+  return (
+    <View style={s.scene} testID={`scene-${route.name}`}>
+      {children}
+    </View>
+  );
+}
+
+const s = StyleSheet.create({ root: { flex: 1 }, scene: { flex: 1 } });

@@ -1,4 +1,10 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type Route,
+} from '@react-navigation/native';
 
 import type { UserRecord } from '../stores/user';
 
@@ -34,19 +40,45 @@ export function setRegisteredScenes(keys: readonly string[]): void {
 
 type OpenArgs<K extends SceneKey> = SceneParams[K] extends undefined ? [] : [SceneParams[K]];
 
-/** Opens a new copy of a scene on top of the stack; the device's back key returns. */
+/** A stack to reset to: the routes it keeps carry their keys, a new copy carries none. */
+type NextStack = Omit<NavigationState, 'routes'> & { routes: Omit<Route<string>, 'key'>[] };
+
+/**
+ * The stack after opening `name`: a new copy on top, and when the stack already holds that
+ * scene, that copy and every scene above it are dropped first. A stack never holds a scene
+ * twice, so a day of jumps back and forth keeps as many screens mounted as its first minute.
+ * Null when nothing needs dropping (a plain push).
+ */
+export function stackAfterOpening(
+  state: NavigationState,
+  name: string,
+  params: object | undefined,
+): NextStack | null {
+  const at = state.routes.findIndex((route) => route.name === name);
+  if (at < 0) return null;
+  const kept = state.routes.slice(0, at);
+  // The new copy gets no key: the router makes a fresh one, so its screen is built anew.
+  return { ...state, index: kept.length, routes: [...kept, { name, params }] };
+}
+
+/**
+ * Opens a new copy of a scene on top of the stack, dropping an older copy of it and what lies
+ * above that; the device's back key returns to the scene below.
+ */
 export function openScene<K extends SceneKey>(key: K, ...params: OpenArgs<K>): void {
   if (!registered.has(key)) {
     console.warn(`scene ${key} is not available in this build`);
     return;
   }
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(StackActions.push(key, params[0]));
+  const state = navigationRef.getRootState();
+  const next = state ? stackAfterOpening(state, key, params[0]) : null;
+  navigationRef.dispatch(next ? CommonActions.reset(next) : StackActions.push(key, params[0]));
 }
 
 /**
- * Back to the first start-up screen, dropping every scene above it: after a session ends on
- * its own, nothing of the former user stays reachable by the back key.
+ * Back to the first start-up screen, dropping every scene above it: after a session ends, no
+ * screen of the former user stays mounted or reachable by the back key.
  */
 export function returnToStart(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) {

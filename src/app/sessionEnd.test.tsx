@@ -86,12 +86,12 @@ describe('the scenes above the start-up screen', () => {
     await waitFor(() => expect(screen.getByText('Bienvenido Ana')).toBeTruthy());
     await act(async () => {
       openScene('Solicita');
-      openScene('Home');
+      openScene('Cambio');
     });
     expect(navigationRef.getState()?.routes.map((r) => r.name)).toEqual([
       'Home',
       'Solicita',
-      'Home',
+      'Cambio',
     ]);
     await act(async () => {
       await app.stores.loginStore.endSession(SESSION_EXPIRED);

@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+
+import { devGet, devPost, expect, shot, signIn, test, visible } from './fixtures';
+import { asCustomer, asEmployee, card, menuEntry, path, tap } from './screens';
+
+/** The scenes mounted in the page, bottom of the stack first (hidden ones included). */
+const mountedScenes = (page: Page) =>
+  page
+    .locator('[data-testid^="scene-"]')
+    .evaluateAll((scenes) => scenes.map((s) => s.getAttribute('data-testid')?.slice(6) ?? ''));
+
+const back = tap('Atrás');
+const home = tap('Inicio');
+
+test.describe('a day of jumps', () => {
+  test('the house icon and the back arrows, many times over, never mount a scene twice', async ({
+    page,
+  }) => {
+    await asCustomer(page);
+    const toQuote = path(tap('Contratos'), card('Contrato 1-1001'), tap('Resolucion'));
+    for (let trip = 0; trip < 6; trip++) {
+      await toQuote(page);
+      await back(page);
+      await expect(visible(page).button('Resolucion')).toBeVisible();
+      await home(page);
+      await path(tap('Puntos'), back)(page);
+    }
+    await expect(visible(page).text('Bienvenido María José')).toBeVisible();
+    expect(await mountedScenes(page)).toEqual(['Home']);
+
+    await toQuote(page);
+    expect(await mountedScenes(page)).toEqual(['Home', 'Contratos', 'Contrato', 'Resolucion']);
+    // The quote's arrow opens the contract again: the old one and the quote are dropped.
+    await back(page);
+    expect(await mountedScenes(page)).toEqual(['Home', 'Contratos', 'Contrato']);
+    await expect(visible(page).text('Contrato 1-1001')).toBeVisible();
+  });
+
+  test("no hidden scene keeps a chart frame; the employee's trips leave one copy of each", async ({
+    page,
+  }) => {
+    const v = visible(page);
+    const channel = page.waitForResponse((r) => r.url().includes('/__dev/push/stream/'));
+    await asEmployee(page);
+    await channel;
+    await expect.poll(() => devGet<unknown[]>('/__dev/push-tokens')).toHaveLength(1);
+    for (let trip = 0; trip < 4; trip++) {
+      await path(tap('Solicitudes'), card('Solicitud 14'), back, home)(page);
+      await tap('Saldos')(page);
+      await expect(page.locator('iframe[title="Saldo de Caja"]')).toHaveCount(1);
+      await home(page);
+      await expect(page.locator('iframe')).toHaveCount(0);
+    }
+    expect(await mountedScenes(page)).toEqual(['Home']);
+
+    // A banner tapped over the balances opens the requests above them: the chart goes.
+    await tap('Saldos')(page);
+    await expect(page.locator('iframe')).toHaveCount(1);
+    await devPost('/__dev/push');
+    await v.button('Notificación: Nueva solicitud').click();
+    await expect(v.text('SOLICITUDES')).toBeVisible();
+    expect(await mountedScenes(page)).toEqual(['Home', 'Saldos', 'Solicitudes']);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await shot(page, 'navigation-requests-over-balances');
+  });
+
+  test('after a sign-out and another sign-in, nothing of the first session is in the page', async ({
+    page,
+  }) => {
+    await asCustomer(page);
+    await path(tap('Contratos'), card('Contrato 1-1001'), home, tap('Plan Separe'), home)(page);
+    await menuEntry('Cerrar Sesion')(page);
+    await expect(visible(page).field('Usuario')).toBeVisible();
+    expect(await mountedScenes(page)).toEqual(['Home']);
+
+    await signIn(page, 'admin', 'admin123');
+    await expect(visible(page).text('Bienvenido admin')).toBeVisible();
+    expect(await mountedScenes(page)).toEqual(['Home']);
+    // Hidden copies count too: no text of the customer's screens is anywhere in the page.
+    for (const text of ['María José', '1-1001', 'Plan Separe', 'VALOR:']) {
+      await expect(page.getByText(text)).toHaveCount(0);
+    }
+  });
+});
