@@ -49,7 +49,7 @@ export {
 } from './contract';
 export { getCotizacionResolucion, getValorResolucion } from './quote';
 export { getFechaVencimientoPlansepare, isPlansepareVencido } from './layaway';
-export { codesMatch } from './codes';
+export { CodeIndex, codesMatch } from './codes';
 export { dynamicSort } from './sort';
 export { getContractMovimiento } from './movements';
 export type { CambioArticulo, TipoCambio } from './contractChanges';
@@ -76,14 +76,8 @@ export {
   sameKey,
   MOTIVO_MINIMO,
 } from './requests';
-export type { InventoryEntry, ScanOutcome, ScanResult } from './inventory';
-export {
-  readCode,
-  inventoryTally,
-  missingContracts,
-  NOT_FOUND,
-  ALREADY_COUNTED,
-} from './inventory';
+export type { InventoryCount, InventoryEntry, ScanOutcome, Tally } from './inventory';
+export { createInventoryCount, NOT_FOUND, ALREADY_COUNTED } from './inventory';
 export type { DailySheetBox, DailySheetRow } from './dailySheet';
 export { isAboveZero, dailySheetBox } from './dailySheet';
 export type { SucursalTexto } from './cards';

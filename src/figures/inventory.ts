@@ -1,5 +1,5 @@
 // The inventory count: what one code read finds among a branch's contracts.
-import { codesMatch } from './codes';
+import { CodeIndex } from './codes';
 
 /** One contract of a branch as the inventory list holds it. */
 export interface InventoryEntry {
@@ -16,55 +16,63 @@ export interface InventoryEntry {
 
 export type ScanOutcome = InventoryEntry | { success: false; message: string };
 
-export interface ScanResult {
-  outcome: ScanOutcome;
-  /** The counted entries after the read: the same list when nothing was counted. */
-  contados: InventoryEntry[];
-}
-
 export const NOT_FOUND = 'No se encontro contrato con este codigo.';
 export const ALREADY_COUNTED = 'El contrato ya fue contado.';
 
 const codeOf = (entry: InventoryEntry) => entry?.data?.codigo;
 const inForce = (entry: InventoryEntry) => entry?.data?.estado === 'Vigente';
 
+export interface Tally {
+  total: number;
+  contados: number;
+  faltantes: number;
+}
+
 /**
- * A code's contract number is its second "-" piece (the whole text when it has no "-"), always
- * looked for in the branch being counted: the branch part of a code is never used.
+ * The count of one branch. The list is filed by code once and the counted codes are kept in
+ * an index, so a read, the tally and each missing contract cost the same at any size.
  */
-export function readCode(
-  code: string,
+export interface InventoryCount {
+  /** The contracts counted so far, in the order they were read. */
+  readonly contados: readonly InventoryEntry[];
+  /**
+   * A code's contract number is its second "-" piece (the whole text when it has no "-"),
+   * always looked for in the branch being counted: the branch part of a code is never used.
+   */
+  read(code: string): ScanOutcome;
+  tally(): Tally;
+  /** The contracts in force that no counted entry names, in list order. */
+  missing(): InventoryEntry[];
+}
+
+export function createInventoryCount(
   branch: string | number,
   contratos: readonly InventoryEntry[],
-  contados: readonly InventoryEntry[],
-): ScanResult {
-  const pieces = code.split('-');
-  const numero = pieces.length >= 2 ? (pieces[1] ?? '') : code;
-  const key = `${String(branch)}-${numero}`;
-  const found = contratos.find((entry) => codesMatch(codeOf(entry), key));
-  if (!found) return { outcome: { success: false, message: NOT_FOUND }, contados: [...contados] };
-  if (contados.some((entry) => codesMatch(codeOf(entry), codeOf(found)))) {
-    return { outcome: { success: false, message: ALREADY_COUNTED }, contados: [...contados] };
+): InventoryCount {
+  const byCode = new CodeIndex<InventoryEntry>();
+  let total = 0;
+  for (const entry of contratos) {
+    byCode.add(codeOf(entry), entry);
+    if (inForce(entry)) total += 1;
   }
-  if (inForce(found)) return { outcome: found, contados: [...contados, found] };
-  return { outcome: found, contados: [...contados] };
-}
+  const counted = new CodeIndex<InventoryEntry>();
+  const contados: InventoryEntry[] = [];
 
-/** Total in force, counted, and missing. */
-export function inventoryTally(
-  contratos: readonly InventoryEntry[],
-  contados: readonly InventoryEntry[],
-) {
-  const total = contratos.filter(inForce).length;
-  return { total, contados: contados.length, faltantes: total - contados.length };
-}
-
-/** The contracts in force that no counted entry names, in list order. */
-export function missingContracts(
-  contratos: readonly InventoryEntry[],
-  contados: readonly InventoryEntry[],
-): InventoryEntry[] {
-  return contratos.filter(
-    (entry) => inForce(entry) && !contados.some((c) => codesMatch(codeOf(c), codeOf(entry))),
-  );
+  return {
+    contados,
+    read(code) {
+      const pieces = code.split('-');
+      const numero = pieces.length >= 2 ? (pieces[1] ?? '') : code;
+      const found = byCode.get(`${String(branch)}-${numero}`);
+      if (!found) return { success: false, message: NOT_FOUND };
+      if (counted.has(codeOf(found))) return { success: false, message: ALREADY_COUNTED };
+      if (inForce(found)) {
+        counted.add(codeOf(found), found);
+        contados.push(found);
+      }
+      return found;
+    },
+    tally: () => ({ total, contados: contados.length, faltantes: total - contados.length }),
+    missing: () => contratos.filter((entry) => inForce(entry) && !counted.has(codeOf(entry))),
+  };
 }

@@ -1,16 +1,15 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openScene, type SceneParams } from '../../app/navigation';
 import { useStores } from '../../app/stores';
 import {
-  inventoryTally,
-  missingContracts,
-  readCode,
+  createInventoryCount,
   type InventoryEntry,
   type ScanOutcome,
+  type Tally,
 } from '../../figures/inventory';
 import { number_format_mil, twoDecimals } from '../../figures/numbers';
 import { Scanner } from '../../platform/scanner';
@@ -22,7 +21,6 @@ import { QueryButton } from './QueryButton';
 interface Count {
   showCamera: boolean;
   codigo: string;
-  contratos_contados: InventoryEntry[];
   contrato: ScanOutcome | null;
   finalizar: boolean;
 }
@@ -30,7 +28,6 @@ interface Count {
 const START: Count = {
   showCamera: true,
   codigo: '',
-  contratos_contados: [],
   contrato: null,
   finalizar: false,
 };
@@ -51,21 +48,16 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
     void contratoStore.fetchContratosApp(branch);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- fetched once per visit
   }, []);
-  const contratos = entries(contratoStore.contratos);
+  const list = contratoStore.contratos;
+  // The counted codes live in the count itself: a read costs the same at any branch size.
+  const counting = useMemo(() => createInventoryCount(branch, entries(list)), [branch, list]);
 
-  const onRead = (code: string) =>
-    setCount((c) => {
-      const { outcome, contados } = readCode(code, branch, contratos, c.contratos_contados);
-      return {
-        ...c,
-        codigo: code,
-        showCamera: false,
-        contrato: outcome,
-        contratos_contados: contados,
-      };
-    });
+  const onRead = (code: string) => {
+    const outcome = counting.read(code);
+    setCount((c) => ({ ...c, codigo: code, showCamera: false, contrato: outcome }));
+  };
   const finish = () => {
-    setMissing(missingContracts(contratos, count.contratos_contados));
+    setMissing(counting.missing());
     setCount((c) => ({ ...c, finalizar: true }));
   };
 
@@ -83,7 +75,7 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
   } else if (count.finalizar) {
     body = (
       <View style={s.fill}>
-        <CountBar contratos={contratos} contados={count.contratos_contados} />
+        <CountBar tally={counting.tally()} />
         <FlatList
           style={s.fill}
           data={missing}
@@ -99,7 +91,7 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
   } else {
     body = (
       <View style={s.fill}>
-        <CountBar contratos={contratos} contados={count.contratos_contados} />
+        <CountBar tally={counting.tally()} />
         <ScanResult codigo={count.codigo} outcome={count.contrato} />
         <QueryButton
           title="Escanear Codigo"
@@ -117,14 +109,7 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
   );
 });
 
-function CountBar({
-  contratos,
-  contados,
-}: {
-  contratos: readonly InventoryEntry[];
-  contados: readonly InventoryEntry[];
-}) {
-  const tally = inventoryTally(contratos, contados);
+function CountBar({ tally }: { tally: Tally }) {
   return (
     <View style={s.bar} accessibilityRole="summary">
       <Text style={s.barText}>{`Total: ${tally.total} `}</Text>
