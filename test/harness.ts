@@ -60,7 +60,7 @@ export function makeApp(apiUrl: string, options: { timeoutMs?: number } = {}) {
   const secureStore = createMemoryKeyValue();
   const push = createFakePush();
   const stores = createStores({
-    api: createApi({ apiUrl, log, timeoutMs: options.timeoutMs }),
+    api: createApi({ apiUrl, timeoutMs: options.timeoutMs }),
     platform: { keyValue, secureStore, push: push.client, log },
     openScene: (scene) => opened.push(scene),
   });

@@ -13,7 +13,7 @@ const log = createLog(consoleSink);
 
 /** The one registry of the run, created when the program loads. */
 export const registry: Registry = createStores({
-  api: createApi({ apiUrl, log }),
+  api: createApi({ apiUrl }),
   platform: {
     keyValue: deviceKeyValue,
     secureStore,

@@ -25,67 +25,55 @@ export class AlmacenStore {
 
   /** The whole branch list; a failure keeps the held list and says nothing. */
   fetchAlmacenes(): Promise<void> {
-    return this.root.api
-      .run({
-        name: 'fetchAlmacenes',
-        method: 'GET',
-        path: path`/api/almacenes`,
-        token: this.root.loginStore.token,
-        log: false,
-        write: (body) => {
-          this.almacenes = asList(body);
-        },
-      })
-      .then(() => undefined);
+    return this.root.run({
+      name: 'fetchAlmacenes',
+      method: 'GET',
+      path: path`/api/almacenes`,
+      log: false,
+      write: (body) => {
+        this.almacenes = asList(body);
+      },
+    });
   }
 
   /** One branch by its id. */
   fetchAlmacen(id: string | number): Promise<void> {
-    return this.root.api
-      .run({
-        name: 'fetchAlmacen',
-        method: 'GET',
-        path: path`/api/almacenes/${id}`,
-        token: this.root.loginStore.token,
-        write: (body) => {
-          this.almacen = asObject(body, 'almacen');
-        },
-      })
-      .then(() => undefined);
+    return this.root.run({
+      name: 'fetchAlmacen',
+      method: 'GET',
+      path: path`/api/almacenes/${id}`,
+      write: (body) => {
+        this.almacen = asObject(body, 'almacen');
+      },
+    });
   }
 
   /** Moves money into (`entra`) and out of (`sale`) a branch's cash; the answer is the branch. */
   updateSaldo(id: string | number, entra: number, sale: number): Promise<void> {
-    return this.root.api
-      .run({
-        name: 'updateSaldo',
-        method: 'PUT',
-        path: path`/api/almacenes/${id}/saldo`,
-        token: this.root.loginStore.token,
-        body: { entra, sale },
-        write: (body) => {
-          this.almacen = asObject(body, 'almacen');
-        },
-      })
-      .then(() => undefined);
+    return this.root.run({
+      name: 'updateSaldo',
+      method: 'PUT',
+      path: path`/api/almacenes/${id}/saldo`,
+      body: { entra, sale },
+      write: (body) => {
+        this.almacen = asObject(body, 'almacen');
+      },
+    });
   }
 
   /** The branch list again, merged so that only the branches that changed are replaced. */
   fetchAlmacenesSaldos(): Promise<void> {
-    return this.root.api
-      .run({
-        name: 'fetchAlmacenesSaldos',
-        method: 'GET',
-        path: path`/api/almacenes`,
-        token: this.root.loginStore.token,
-        write: (body) => {
-          const fresh = asList(body);
-          const changes = compararAlmacenes(this.almacenes, fresh);
-          if (changes.length > 0) {
-            this.almacenes = aplicarCambiosAlmacenes(this.almacenes, changes, fresh);
-          }
-        },
-      })
-      .then(() => undefined);
+    return this.root.run({
+      name: 'fetchAlmacenesSaldos',
+      method: 'GET',
+      path: path`/api/almacenes`,
+      write: (body) => {
+        const fresh = asList(body);
+        const changes = compararAlmacenes(this.almacenes, fresh);
+        if (changes.length > 0) {
+          this.almacenes = aplicarCambiosAlmacenes(this.almacenes, changes, fresh);
+        }
+      },
+    });
   }
 }

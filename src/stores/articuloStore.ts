@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { asList, asObject, type Operation } from '../backend/api';
+import { asList, asObject } from '../backend/api';
 import { path } from '../backend/path';
 import { replaceFirst } from '../figures/contractChanges';
 import { prop } from '../figures/fields';
@@ -15,16 +15,15 @@ export class ArticuloStore {
   articulos: unknown[] = [];
 
   constructor(private readonly root: Registry) {
-    makeAutoObservable<ArticuloStore, 'root' | 'send'>(this, {
+    makeAutoObservable<ArticuloStore, 'root'>(this, {
       articulo: observableRef,
       articulos: observableRef,
       root: false,
-      send: false,
     });
   }
 
   fetchArticulos(): Promise<void> {
-    return this.send({
+    return this.root.run({
       name: 'fetchArticulos',
       method: 'GET',
       path: path`/api/articulos`,
@@ -35,7 +34,7 @@ export class ArticuloStore {
   }
 
   fetchArticulo(id: ArticuloId): Promise<void> {
-    return this.send({
+    return this.root.run({
       name: 'fetchArticulo',
       method: 'GET',
       path: path`/api/articulos/${id}`,
@@ -63,7 +62,7 @@ export class ArticuloStore {
     operacion: unknown,
     precioVenta?: unknown,
   ): Promise<void> {
-    return this.send({
+    return this.root.run({
       name: 'addArticulo',
       method: 'POST',
       path: path`/api/articulos`,
@@ -111,7 +110,7 @@ export class ArticuloStore {
     idArticulo: unknown,
     precioVenta?: unknown,
   ): Promise<void> {
-    return this.send({
+    return this.root.run({
       name: 'editArticulo',
       method: 'PUT',
       path: path`/api/articulos/${id}`,
@@ -144,7 +143,7 @@ export class ArticuloStore {
     peso: unknown,
     precioVenta: unknown,
   ): Promise<void> {
-    return this.send({
+    return this.root.run({
       name: 'editArticuloSaca',
       method: 'PUT',
       path: path`/api/articulos/${id}/saca/`,
@@ -154,7 +153,7 @@ export class ArticuloStore {
   }
 
   deleteArticulo(id: ArticuloId, codigo: string | number, operacion: string): Promise<void> {
-    return this.send({
+    return this.root.run({
       name: 'deleteArticulo',
       method: 'DELETE',
       path: path`/api/articulos/${id}/${operacion}/${codigo}/`,
@@ -169,10 +168,6 @@ export class ArticuloStore {
   private hold(id: ArticuloId, articulo: Record<string, unknown>): void {
     this.articulo = articulo;
     this.articulos = replaceFirst(this.articulos, (a) => sameId(prop(a, '_id'), id), articulo);
-  }
-
-  private send(op: Omit<Operation, 'token'>): Promise<void> {
-    return this.root.api.run({ ...op, token: this.root.loginStore.token }).then(() => undefined);
   }
 }
 

@@ -1,6 +1,6 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
-import { asList, asObject, asText, triad, type Flags } from '../backend/api';
+import { asList, asObject, asText } from '../backend/api';
 import { path, type RequestPath } from '../backend/path';
 import type { Method } from '../backend/request';
 import {
@@ -13,10 +13,12 @@ import {
 } from '../figures/contractChanges';
 import { listOf, prop, textOf } from '../figures/fields';
 import type { ArticuloContrato, Numeric } from '../figures/types';
-import { latestOnly } from './latest';
+import { loadingOnly, triad, type Flags } from './flags';
+import { LatestAnswer } from './latest';
 import type { Registry } from './registry';
 
 type ListField = 'contratos' | 'contratos_vencimiento' | 'saldos';
+const NONE: readonly unknown[] = [];
 export type SaldosKind = 'contratos' | 'vitrina';
 
 export class ContratoStore {
@@ -31,9 +33,9 @@ export class ContratoStore {
   contratos_vencimiento: unknown[] = [];
   saldos: unknown[] = [];
   /** Which balance `saldos` holds: an answer is written only under the tab that asked last. */
-  saldosDe: SaldosKind | null = null;
-  private saldosAsked = 0;
-  private inventarioAsked = 0;
+  readonly saldosQuery = new LatestAnswer<SaldosKind>();
+  /** Which branch's inventory list `contratos` holds. */
+  readonly inventarioQuery = new LatestAnswer<string | number>();
 
   readonly fetchFlags: Flags;
   readonly addFlags: Flags;
@@ -50,9 +52,29 @@ export class ContratoStore {
       root: false,
       fetchFlags: false,
       addFlags: false,
+      saldosQuery: false,
+      inventarioQuery: false,
+      // Read by screens as they draw: plain reads, tracked (an action would not be).
+      saldosFor: false,
+      inventarioFor: false,
       fetchList: false,
       fetchOne: false,
     });
+  }
+
+  /** Which balance `saldos` holds, if any. */
+  get saldosDe(): SaldosKind | null {
+    return this.saldosQuery.held;
+  }
+
+  /** The balances, when they answer the query of `kind`; else none. */
+  saldosFor(kind: SaldosKind): readonly unknown[] {
+    return this.saldosQuery.holds(kind) ? this.saldos : NONE;
+  }
+
+  /** The inventory list, when it is the one of branch `codigo`; else none. */
+  inventarioFor(codigo: string | number): readonly unknown[] {
+    return this.inventarioQuery.holds(codigo) ? this.contratos : NONE;
   }
 
   reiniciarEstados(): void {
@@ -68,21 +90,20 @@ export class ContratoStore {
   /** A branch's contracts for the inventory count: entries holding the contract under `data`. */
   fetchContratosApp(codigo: string | number): Promise<void> {
     // Only the last branch asked for: a count never runs on another branch's list.
-    const tag = ++this.inventarioAsked;
-    const isLatest = () => tag === this.inventarioAsked;
-    return this.root.api
-      .run({
-        name: 'fetchContratosApp',
-        method: 'GET',
-        path: path`/api/contratos/inventario/app/${codigo}/`,
-        token: this.root.loginStore.token,
-        flags: latestOnly(this.fetchFlags, isLatest),
-        write: (body) => {
-          const entries = asList(body);
-          if (isLatest()) this.contratos = entries;
-        },
-      })
-      .then(() => undefined);
+    const asked = this.inventarioQuery.ask(codigo);
+    return this.root.run({
+      name: 'fetchContratosApp',
+      method: 'GET',
+      path: path`/api/contratos/inventario/app/${codigo}/`,
+      flags: this.fetchFlags,
+      latest: asked,
+      write: (body) => {
+        const entries = asList(body);
+        asked.hold(() => {
+          this.contratos = entries;
+        });
+      },
+    });
   }
 
   fetchSaldosContratos(): Promise<void> {
@@ -96,12 +117,13 @@ export class ContratoStore {
   /** Empties the balances before a tab asks. */
   vaciarSaldos(): void {
     this.saldos = [];
-    this.saldosDe = null;
+    this.saldosQuery.clear();
   }
 
   /** Empties the contract list before a screen asks. */
   vaciarContratos(): void {
     this.contratos = [];
+    this.inventarioQuery.clear();
   }
 
   fetchContratos(): Promise<void> {
@@ -161,38 +183,34 @@ export class ContratoStore {
   // Each balance request is tagged; an answer of any but the last one sent is dropped, so a
   // tab never shows the balances of the tab the user left.
   private fetchSaldos(kind: SaldosKind, where: RequestPath) {
-    const tag = ++this.saldosAsked;
-    const isLatest = () => tag === this.saldosAsked;
-    return this.root.api
-      .run({
-        name: kind === 'contratos' ? 'fetchSaldosContratos' : 'fetchSaldosVitrina',
-        method: 'GET',
-        path: where,
-        token: this.root.loginStore.token,
-        flags: latestOnly(this.fetchFlags, isLatest),
-        write: (body) => {
-          const rows = asList(body);
-          if (!isLatest()) return;
+    const asked = this.saldosQuery.ask(kind);
+    return this.root.run({
+      name: kind === 'contratos' ? 'fetchSaldosContratos' : 'fetchSaldosVitrina',
+      method: 'GET',
+      path: where,
+      flags: this.fetchFlags,
+      latest: asked,
+      write: (body) => {
+        const rows = asList(body);
+        asked.hold(() => {
           this.saldos = rows;
-          this.saldosDe = kind;
-        },
-      })
-      .then(() => undefined);
+        });
+      },
+    });
   }
 
   private fetchList(name: string, where: RequestPath, field: ListField = 'contratos') {
-    return this.root.api
-      .run({
-        name,
-        method: 'GET',
-        path: where,
-        token: this.root.loginStore.token,
-        flags: this.fetchFlags,
-        write: (body) => {
-          this[field] = asList(body);
-        },
-      })
-      .then(() => undefined);
+    return this.root.run({
+      name,
+      method: 'GET',
+      path: where,
+      flags: this.fetchFlags,
+      write: (body) => {
+        this[field] = asList(body);
+        // Whatever branch's count it was, the list is another one now.
+        if (field === 'contratos') this.inventarioQuery.clear();
+      },
+    });
   }
 
   private fetchOne(
@@ -201,25 +219,22 @@ export class ContratoStore {
     onFailure: 'keep' | 'clear',
     extra: { onRefusal?: (body: unknown) => void } = {},
   ) {
-    return this.root.api
-      .run({
-        name,
-        method: 'GET',
-        path: where,
-        token: this.root.loginStore.token,
-        flags: this.fetchFlags,
-        write: (body) => {
-          this.contrato = asObject(body, 'contrato');
-        },
-        onFailure:
-          onFailure === 'clear'
-            ? (refusal) => {
-                this.contrato = null;
-                if (refusal) extra.onRefusal?.(refusal.body);
-              }
-            : undefined,
-      })
-      .then(() => undefined);
+    return this.root.run({
+      name,
+      method: 'GET',
+      path: where,
+      flags: this.fetchFlags,
+      write: (body) => {
+        this.contrato = asObject(body, 'contrato');
+      },
+      onFailure:
+        onFailure === 'clear'
+          ? (refusal) => {
+              this.contrato = null;
+              if (refusal) extra.onRefusal?.(refusal.body);
+            }
+          : undefined,
+    });
   }
 
   // Changes: create, edit, annul, dissolve, take out contracts, and hand their articles over.
@@ -394,41 +409,26 @@ export class ContratoStore {
 
   /** Sends the contract to its customer again; a failure also drops the held contract. */
   ReenvioContrato(codigo: string): Promise<void> {
-    return this.root.api
-      .run({
-        name: 'ReenvioContrato',
-        method: 'GET',
-        path: path`/api/contratos/reenvio/${codigo}`,
-        token: this.root.loginStore.token,
-        flags: this.fetchFlags,
-        onFailure: () => {
-          this.contrato = null;
-        },
-      })
-      .then(() => undefined);
+    return this.root.run({
+      name: 'ReenvioContrato',
+      method: 'GET',
+      path: path`/api/contratos/reenvio/${codigo}`,
+      flags: this.fetchFlags,
+      onFailure: () => {
+        this.contrato = null;
+      },
+    });
   }
 
   /** Has the back end send the due-date notices; only Loading reports it. */
   sendContratosVencimiento(): Promise<void> {
-    const loading = (value: boolean) => () =>
-      runInAction(() => {
-        this.contratoFetchLoading = value;
-      });
-    return this.root.api
-      .run({
-        name: 'sendContratosVencimiento',
-        method: 'GET',
-        path: path`/api/contratos/plazo/vencimiento/`,
-        token: this.root.loginStore.token,
-        flags: {
-          start: loading(true),
-          succeed: loading(false),
-          fail: loading(false),
-          reset: loading(false),
-        },
-        write: () => this.root.platform.log.info('envie'),
-      })
-      .then(() => undefined);
+    return this.root.run({
+      name: 'sendContratosVencimiento',
+      method: 'GET',
+      path: path`/api/contratos/plazo/vencimiento/`,
+      flags: loadingOnly(this, 'contratoFetch'),
+      write: () => this.root.platform.log.info('envie'),
+    });
   }
 
   deleteContrato(codigo: string): Promise<void> {
@@ -527,21 +527,18 @@ export class ContratoStore {
       write: (contrato: Record<string, unknown>, codigo: string) => void;
     },
   ): Promise<void> {
-    return this.root.api
-      .run({
-        name,
-        method: op.method,
-        path: op.path,
-        token: this.root.loginStore.token,
-        body: op.body,
-        flags: this.addFlags,
-        secrets: op.password ? [op.password] : [],
-        write: (body) => {
-          const contrato = asObject(body, 'contrato');
-          op.write(contrato, asText(contrato.codigo, 'codigo'));
-        },
-      })
-      .then(() => undefined);
+    return this.root.run({
+      name,
+      method: op.method,
+      path: op.path,
+      body: op.body,
+      flags: this.addFlags,
+      secrets: op.password ? [op.password] : [],
+      write: (body) => {
+        const contrato = asObject(body, 'contrato');
+        op.write(contrato, asText(contrato.codigo, 'codigo'));
+      },
+    });
   }
 
   /** A flagless change whose answer is the contract held and put in the list's place. */
@@ -551,19 +548,16 @@ export class ContratoStore {
     where: RequestPath,
     codigo: string,
   ): Promise<void> {
-    return this.root.api
-      .run({
-        name,
-        method,
-        path: where,
-        token: this.root.loginStore.token,
-        write: (body) => {
-          const contrato = asObject(body, 'contrato');
-          this.contrato = contrato;
-          this.contratos = replaceFirst(this.contratos, withCodigo(codigo), contrato);
-        },
-      })
-      .then(() => undefined);
+    return this.root.run({
+      name,
+      method,
+      path: where,
+      write: (body) => {
+        const contrato = asObject(body, 'contrato');
+        this.contrato = contrato;
+        this.contratos = replaceFirst(this.contratos, withCodigo(codigo), contrato);
+      },
+    });
   }
 
   /** An Add-triad change that can't be sent: Failed with "error" and one line, like any other. */

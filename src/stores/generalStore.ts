@@ -1,9 +1,10 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { asList, asObject, triad, type Flags } from '../backend/api';
+import { asList, asObject } from '../backend/api';
 import { path } from '../backend/path';
 import { defaultDateText } from '../figures/dates';
-import { latestOnly } from './latest';
+import { triad, type Flags } from './flags';
+import { LatestAnswer } from './latest';
 import type { Registry } from './registry';
 
 /** Names one daily-sheet query: a branch and two instants. */
@@ -11,12 +12,13 @@ export function planillaKey(codigo: string | number, desde: Date, hasta: Date): 
   return `${String(codigo)}|${defaultDateText(desde)}|${defaultDateText(hasta)}`;
 }
 
+const NONE: readonly unknown[] = [];
+
 /** The daily sheet of one branch and day, and the signed-in customer's points. */
 export class GeneralStore {
   planilla: unknown[] = [];
-  /** The query whose answer `planilla` holds (`planillaKey`); empty when none. */
-  planillaDe = '';
-  private planillaAsked = 0;
+  /** The query whose answer `planilla` holds (`planillaKey`). */
+  readonly planillaQuery = new LatestAnswer<string>();
   puntos = 0;
   first_points: unknown[] = [];
   planillaFetchLoading = false;
@@ -38,7 +40,20 @@ export class GeneralStore {
       root: false,
       planillaFlags: false,
       generalFlags: false,
+      planillaQuery: false,
+      // Read by screens as they draw: plain reads, tracked (an action would not be).
+      planillaFor: false,
     });
+  }
+
+  /** The query whose answer `planilla` holds (`planillaKey`); empty when none. */
+  get planillaDe(): string {
+    return this.planillaQuery.held ?? '';
+  }
+
+  /** The sheet, when it answers the query `key` (`planillaKey`); else no groups. */
+  planillaFor(key: string): readonly unknown[] {
+    return this.planillaQuery.holds(key) ? this.planilla : NONE;
   }
 
   reiniciarEstados(): void {
@@ -49,7 +64,7 @@ export class GeneralStore {
   /** Empties the sheet before a detail asks. */
   vaciarPlanilla(): void {
     this.planilla = [];
-    this.planillaDe = '';
+    this.planillaQuery.clear();
   }
 
   /**
@@ -58,48 +73,41 @@ export class GeneralStore {
    * never shows under a later query.
    */
   fetchDatosPlanilla(codigo: string | number, desde: Date, hasta: Date): Promise<void> {
-    const tag = ++this.planillaAsked;
-    const isLatest = () => tag === this.planillaAsked;
-    const key = planillaKey(codigo, desde, hasta);
-    return this.root.api
-      .run({
-        name: 'fetchDatosPlanilla',
-        method: 'GET',
-        path: path`/api/general/planilla/${codigo}/${defaultDateText(desde)}/to/${defaultDateText(hasta)}`,
-        token: this.root.loginStore.token,
-        flags: latestOnly(this.planillaFlags, isLatest),
-        log: false,
-        write: (body) => {
-          const groups = asList(body);
-          if (!isLatest()) return;
+    const asked = this.planillaQuery.ask(planillaKey(codigo, desde, hasta));
+    return this.root.run({
+      name: 'fetchDatosPlanilla',
+      method: 'GET',
+      path: path`/api/general/planilla/${codigo}/${defaultDateText(desde)}/to/${defaultDateText(hasta)}`,
+      flags: this.planillaFlags,
+      latest: asked,
+      log: false,
+      write: (body) => {
+        const groups = asList(body);
+        asked.hold(() => {
           this.planilla = groups;
-          this.planillaDe = key;
-        },
-      })
-      .then(() => undefined);
+        });
+      },
+    });
   }
 
   /** The customer's total points and the amounts about to expire, nearest first. */
   getPointsCliente(id: string): Promise<void> {
-    return this.root.api
-      .run({
-        name: 'getPointsCliente',
-        method: 'GET',
-        path: path`/api/puntos/expirar/${id}/`,
-        token: this.root.loginStore.token,
-        flags: this.generalFlags,
-        write: (body) => {
-          const answer = asObject(body);
-          const first = asList(answer.first_points, 'first_points');
-          // The total may come as digits in a text; anything else would show a made-up figure.
-          const puntos = typeof answer.puntos === 'string' ? Number(answer.puntos) : answer.puntos;
-          if (typeof puntos !== 'number' || !Number.isFinite(puntos)) {
-            throw new Error('puntos is not a number');
-          }
-          this.first_points = first;
-          this.puntos = puntos;
-        },
-      })
-      .then(() => undefined);
+    return this.root.run({
+      name: 'getPointsCliente',
+      method: 'GET',
+      path: path`/api/puntos/expirar/${id}/`,
+      flags: this.generalFlags,
+      write: (body) => {
+        const answer = asObject(body);
+        const first = asList(answer.first_points, 'first_points');
+        // The total may come as digits in a text; anything else would show a made-up figure.
+        const puntos = typeof answer.puntos === 'string' ? Number(answer.puntos) : answer.puntos;
+        if (typeof puntos !== 'number' || !Number.isFinite(puntos)) {
+          throw new Error('puntos is not a number');
+        }
+        this.first_points = first;
+        this.puntos = puntos;
+      },
+    });
   }
 }

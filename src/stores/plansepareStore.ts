@@ -1,7 +1,8 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { asList, asObject, triad, type Flags } from '../backend/api';
+import { asList, asObject } from '../backend/api';
 import { path, type RequestPath } from '../backend/path';
+import { triad, withoutLoading, type Flags } from './flags';
 import type { Registry } from './registry';
 
 type Code = string | number;
@@ -29,7 +30,7 @@ export class PlansepareStore {
   constructor(private readonly root: Registry) {
     this.addFlags = triad(this, 'plansepareAdd');
     this.fetchFlags = triad(this, 'plansepareFetch');
-    this.quietFetchFlags = { ...this.fetchFlags, start: () => undefined };
+    this.quietFetchFlags = withoutLoading(this.fetchFlags);
     makeAutoObservable<PlansepareStore, 'root' | 'quietFetchFlags' | 'fetchList' | 'reverse'>(
       this,
       {
@@ -69,28 +70,25 @@ export class PlansepareStore {
     username: string,
     password: string,
   ): Promise<void> {
-    return this.root.api
-      .run({
-        name: 'addPlansepare',
-        method: 'POST',
-        path: path`/api/plansepare/plansepare/articulos/`,
-        token: this.root.loginStore.token,
-        body: {
-          cliente_id: clienteId,
-          username,
-          password,
-          articulo,
-          codigo_almacen: codigoAlmacen,
-          plazo_id: plazoId,
-          valor_abono: valorAbono,
-        },
-        secrets: [password],
-        flags: this.addFlags,
-        write: (body) => {
-          this.plansepare = asObject(body);
-        },
-      })
-      .then(() => undefined);
+    return this.root.run({
+      name: 'addPlansepare',
+      method: 'POST',
+      path: path`/api/plansepare/plansepare/articulos/`,
+      body: {
+        cliente_id: clienteId,
+        username,
+        password,
+        articulo,
+        codigo_almacen: codigoAlmacen,
+        plazo_id: plazoId,
+        valor_abono: valorAbono,
+      },
+      secrets: [password],
+      flags: this.addFlags,
+      write: (body) => {
+        this.plansepare = asObject(body);
+      },
+    });
   }
 
   /** A payment on a layaway; the last one may close it with a sale. */
@@ -102,29 +100,26 @@ export class PlansepareStore {
     password: string,
   ): Promise<void> {
     const branch = this.branchCode();
-    return this.root.api
-      .run({
-        name: 'addAbonoPlansepare',
-        method: 'POST',
-        path: path`/api/plansepare/plansepare/abono/${codigo}/`,
-        token: this.root.loginStore.token,
-        body: {
-          codigo,
-          username,
-          password,
-          articulo,
-          valor_abono: valorAbono,
-          codigo_almacen: branch,
-        },
-        secrets: [password],
-        flags: this.addFlags,
-        write: (body) => {
-          const answer = asObject(body);
-          if (answer.plansepare !== undefined) this.plansepare = answer.plansepare;
-          if (answer.venta !== undefined) this.venta = answer.venta;
-        },
-      })
-      .then(() => undefined);
+    return this.root.run({
+      name: 'addAbonoPlansepare',
+      method: 'POST',
+      path: path`/api/plansepare/plansepare/abono/${codigo}/`,
+      body: {
+        codigo,
+        username,
+        password,
+        articulo,
+        valor_abono: valorAbono,
+        codigo_almacen: branch,
+      },
+      secrets: [password],
+      flags: this.addFlags,
+      write: (body) => {
+        const answer = asObject(body);
+        if (answer.plansepare !== undefined) this.plansepare = answer.plansepare;
+        if (answer.venta !== undefined) this.venta = answer.venta;
+      },
+    });
   }
 
   /** Reverses a layaway; reports through the contract store's Add flags. */
@@ -195,17 +190,14 @@ export class PlansepareStore {
 
   /** One layaway; it has no flags, a failure is only logged. */
   fetchPlansepare(codigo: string): Promise<void> {
-    return this.root.api
-      .run({
-        name: 'fetchPlansepare',
-        method: 'GET',
-        path: path`/api/plansepare/plansepare/${codigo}/`,
-        token: this.root.loginStore.token,
-        write: (body) => {
-          this.plansepare = asObject(body);
-        },
-      })
-      .then(() => undefined);
+    return this.root.run({
+      name: 'fetchPlansepare',
+      method: 'GET',
+      path: path`/api/plansepare/plansepare/${codigo}/`,
+      write: (body) => {
+        this.plansepare = asObject(body);
+      },
+    });
   }
 
   /**
@@ -230,34 +222,28 @@ export class PlansepareStore {
     password: string,
   ) {
     const branch = this.branchCode();
-    return this.root.api
-      .run({
-        name,
-        method: 'POST',
-        path: where(codigo),
-        token: this.root.loginStore.token,
-        body: { username, password, observacion, codigo_almacen: branch },
-        secrets: [password],
-        flags: this.root.contratoStore.addFlags,
-        write: (body) => {
-          this.plansepare = asObject(body);
-        },
-      })
-      .then(() => undefined);
+    return this.root.run({
+      name,
+      method: 'POST',
+      path: where(codigo),
+      body: { username, password, observacion, codigo_almacen: branch },
+      secrets: [password],
+      flags: this.root.contratoStore.addFlags,
+      write: (body) => {
+        this.plansepare = asObject(body);
+      },
+    });
   }
 
   private fetchList(name: string, where: RequestPath, flags: Flags) {
-    return this.root.api
-      .run({
-        name,
-        method: 'GET',
-        path: where,
-        token: this.root.loginStore.token,
-        flags,
-        write: (body) => {
-          this.plansepares = asList(body);
-        },
-      })
-      .then(() => undefined);
+    return this.root.run({
+      name,
+      method: 'GET',
+      path: where,
+      flags,
+      write: (body) => {
+        this.plansepares = asList(body);
+      },
+    });
   }
 }

@@ -4,6 +4,7 @@ import { ArticuloStore } from './articuloStore';
 import { ContratoStore } from './contratoStore';
 import type { Platform, StoreDeps } from './deps';
 import { GeneralStore } from './generalStore';
+import { createRunner, type Operation, type Runner } from './operation';
 import { PlansepareStore } from './plansepareStore';
 import { SessionStore } from './sessionStore';
 import { SolicitudStore } from './solicitudStore';
@@ -19,13 +20,22 @@ export interface Registry {
   /** Reloads the saved session token into `loginStore`. */
   getToken(): Promise<void>;
   readonly platform: Platform;
-  /** Runs the course of every store operation. */
+  /** Sends the requests. */
   readonly api: Api;
+  /** Runs the course of every store operation, with the session token held when called. */
+  run(op: Operation): Promise<void>;
+  readonly runner: Runner;
 }
 
 /** Creates one instance of every store, in this order; creating them sends nothing. */
 export function createStores(deps: StoreDeps): Registry {
-  const root = { platform: deps.platform, api: deps.api } as Registry;
+  const root = { platform: deps.platform, api: deps.api } as Registry & { runner: Runner };
+  root.runner = createRunner({
+    api: deps.api,
+    log: deps.platform.log,
+    sessionToken: () => root.loginStore.token,
+  });
+  root.run = (op) => root.runner.run(op);
   root.loginStore = new SessionStore(deps, root);
   root.contratoStore = new ContratoStore(root);
   root.solicitudStore = new SolicitudStore(root);

@@ -87,7 +87,7 @@ describe('an expired session', () => {
   test('a late 401 of a token no longer held leaves the current session alone', async () => {
     const app = makeApp(demo.url);
     await app.stores.loginStore.authenticate(CUSTOMER);
-    await app.stores.api.run({
+    await app.stores.run({
       name: 'stale',
       method: 'GET',
       path: path`/api/almacenes`,

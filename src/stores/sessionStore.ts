@@ -1,10 +1,12 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { asObject, asText, Refusal, triad, type Flags } from '../backend/api';
+import { asObject, asText } from '../backend/api';
 import { createGetToken, TOKEN_KEY } from '../backend/getToken';
 import { path } from '../backend/path';
 import type { PushEvent, Subscription } from '../platform/push.types';
 import type { StoreDeps } from './deps';
+import { triad, type Flags } from './flags';
+import { Refusal, type Operation } from './operation';
 import type { Registry } from './registry';
 import { isKnownKind, readsAsRecord, readSavedUser, type UserRecord } from './user';
 
@@ -38,35 +40,29 @@ export class SessionStore {
   constructor(
     private readonly deps: StoreDeps,
     /** The other stores: a tap on a notification refreshes the pending requests. */
-    private readonly root?: Registry,
+    private readonly root: Registry,
   ) {
-    const flags = triad(this, 'loginFetch');
-    // A new attempt replaces the notice of how the last session ended.
-    this.loginFlags = {
-      ...flags,
-      start: () => {
-        flags.start();
-        runInAction(() => {
-          this.sessionNotice = '';
-        });
-      },
-    };
+    this.loginFlags = triad(this, 'loginFetch');
     this.getToken = createGetToken({
       secureStore: deps.platform.secureStore,
       log: deps.platform.log,
       setToken: (t) => this.setToken(t),
     });
-    makeAutoObservable<SessionStore, 'deps' | 'root' | 'loginFlags' | 'releaseToken'>(this, {
-      user: observableRef,
-      notificationListener: observableRef,
-      refreshTokenListener: observableRef,
-      deps: false,
-      root: false,
-      loginFlags: false,
-      releaseToken: false,
-      getToken: false,
-    });
-    deps.api.onSessionRefused((token) => this.sessionRefused(token));
+    makeAutoObservable<SessionStore, 'deps' | 'root' | 'loginFlags' | 'releaseToken' | 'attempt'>(
+      this,
+      {
+        user: observableRef,
+        notificationListener: observableRef,
+        refreshTokenListener: observableRef,
+        deps: false,
+        root: false,
+        loginFlags: false,
+        releaseToken: false,
+        getToken: false,
+        attempt: false,
+      },
+    );
+    root.runner.onSessionRefused((token) => this.sessionRefused(token));
   }
 
   private get log() {
@@ -84,19 +80,24 @@ export class SessionStore {
     this.loginFlags.reset();
   }
 
+  /** A request made without a session, through the login triad. */
+  private attempt(op: Omit<Operation, 'token' | 'flags'>): Promise<void> {
+    // A new attempt replaces the notice of how the last session ended.
+    runInAction(() => {
+      this.sessionNotice = '';
+    });
+    return this.root.run({ ...op, token: null, flags: this.loginFlags });
+  }
+
   authenticate({ username, password }: Credentials): Promise<void> {
-    return this.deps.api
-      .run({
-        name: 'authenticate',
-        method: 'POST',
-        path: path`/api/authenticate/app/`,
-        token: null,
-        body: { username, password },
-        flags: this.loginFlags,
-        secrets: [password],
-        write: (body) => this.signIn(body),
-      })
-      .then(() => undefined);
+    return this.attempt({
+      name: 'authenticate',
+      method: 'POST',
+      path: path`/api/authenticate/app/`,
+      body: { username, password },
+      secrets: [password],
+      write: (body) => this.signIn(body),
+    });
   }
 
   private signIn(body: unknown): void {
@@ -141,16 +142,13 @@ export class SessionStore {
   }
 
   registrarToken(username: string, pushToken: string): Promise<void> {
-    return this.deps.api
-      .run({
-        name: 'registrarToken',
-        method: 'POST',
-        path: path`/api/logueos/app/${username}/`,
-        token: this.token,
-        body: { token_cliente: pushToken },
-        secrets: [pushToken],
-      })
-      .then(() => undefined);
+    return this.root.run({
+      name: 'registrarToken',
+      method: 'POST',
+      path: path`/api/logueos/app/${username}/`,
+      body: { token_cliente: pushToken },
+      secrets: [pushToken],
+    });
   }
 
   async eliminarToken(): Promise<void> {
@@ -166,18 +164,17 @@ export class SessionStore {
       }
       // Nobody registered a push token on this device (every customer): nothing to delete.
       if (!saved) return;
-      const deleted = await this.deps.api.run({
+      await this.root.run({
         name: 'eliminarToken',
         method: 'DELETE',
         path: path`/api/logueos/app/${saved}/`,
         token,
         secrets: [saved],
+        onSuccess: () =>
+          this.deps.platform.keyValue
+            .removeItem(PUSH_TOKEN_KEY)
+            .catch((error: unknown) => this.log.warn(`tokenApp removal failed: ${message(error)}`)),
       });
-      if (deleted) {
-        await this.deps.platform.keyValue
-          .removeItem(PUSH_TOKEN_KEY)
-          .catch((error: unknown) => this.log.warn(`tokenApp removal failed: ${message(error)}`));
-      }
     } finally {
       releaseSession();
     }
@@ -212,30 +209,22 @@ export class SessionStore {
   }
 
   solicitarCambioContraseña(username: string): Promise<void> {
-    return this.deps.api
-      .run({
-        name: 'solicitarCambioContraseña',
-        method: 'PUT',
-        path: path`/api/clientes/cliente/solicitar-password/${username}/`,
-        token: null,
-        body: { username },
-        flags: this.loginFlags,
-      })
-      .then(() => undefined);
+    return this.attempt({
+      name: 'solicitarCambioContraseña',
+      method: 'PUT',
+      path: path`/api/clientes/cliente/solicitar-password/${username}/`,
+      body: { username },
+    });
   }
 
   editContraseña(username: string, password: string, codigo: string): Promise<void> {
-    return this.deps.api
-      .run({
-        name: 'editContraseña',
-        method: 'PUT',
-        path: path`/api/clientes/cliente/cambiar-password/${username}/`,
-        token: null,
-        body: { username, password, codigo },
-        flags: this.loginFlags,
-        secrets: [password, codigo],
-      })
-      .then(() => undefined);
+    return this.attempt({
+      name: 'editContraseña',
+      method: 'PUT',
+      path: path`/api/clientes/cliente/cambiar-password/${username}/`,
+      body: { username, password, codigo },
+      secrets: [password, codigo],
+    });
   }
 
   /**
@@ -309,11 +298,9 @@ export class SessionStore {
     const tapped =
       event.localTap === true || (event.openedFromTray === true && !!event.collapse_key);
     if (!tapped) return;
-    const requests = this.root?.solicitudStore;
-    if (requests) {
-      requests.vaciarPendientes();
-      void requests.fetchSolicitudesEstado('pendientes');
-    }
+    const requests = this.root.solicitudStore;
+    requests.vaciarPendientes();
+    void requests.fetchSolicitudesEstado('pendientes');
     this.deps.openScene?.('Solicitudes');
   }
 

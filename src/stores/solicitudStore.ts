@@ -1,8 +1,10 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { asList, asObject, triad, type Flags, type Operation } from '../backend/api';
+import { asList, asObject } from '../backend/api';
 import { path, type RequestPath } from '../backend/path';
 import { prop, textOf } from '../figures/fields';
+import { triad, type Flags } from './flags';
+import { LatestAnswer } from './latest';
 import type { Registry } from './registry';
 
 export type EstadoRespuesta = 'aprobada' | 'desaprobada';
@@ -50,28 +52,27 @@ export class SolicitudStore {
   readonly addFlags: Flags;
 
   /** The request the detail screen asked for last: a late answer for another one is dropped. */
-  private askedId: string | null = null;
+  readonly solicitudQuery = new LatestAnswer<string | null>();
 
   constructor(private readonly root: Registry) {
     this.fetchFlags = triad(this, 'solicitudFetch');
     this.addFlags = triad(this, 'solicitudAdd');
-    makeAutoObservable<SolicitudStore, 'root' | 'askedId' | 'run' | 'fetchDocumento' | 'change'>(
-      this,
-      {
-        solicitud: observableRef,
-        documento: observableRef,
-        solicitudes: observableRef,
-        solicitudes_pendientes: observableRef,
-        solicitudes_respondidas: observableRef,
-        root: false,
-        askedId: false,
-        fetchFlags: false,
-        addFlags: false,
-        run: false,
-        fetchDocumento: false,
-        change: false,
-      },
-    );
+    makeAutoObservable<SolicitudStore, 'root' | 'fetchDocumento' | 'change'>(this, {
+      solicitud: observableRef,
+      documento: observableRef,
+      solicitudes: observableRef,
+      solicitudes_pendientes: observableRef,
+      solicitudes_respondidas: observableRef,
+      root: false,
+      solicitudQuery: false,
+      // Read by screens as they draw: plain reads, tracked (an action would not be).
+      solicitudFor: false,
+      respondida: false,
+      fetchFlags: false,
+      addFlags: false,
+      fetchDocumento: false,
+      change: false,
+    });
   }
 
   reiniciarEstados(): void {
@@ -88,10 +89,21 @@ export class SolicitudStore {
   vaciarSolicitud(): void {
     this.documento = null;
     this.solicitud = null;
+    this.solicitudQuery.clear();
+  }
+
+  /** The request held for the detail of `id`; null until its answer is in. */
+  solicitudFor(id: string): unknown {
+    return this.solicitudQuery.holds(idText(id)) ? this.solicitud : null;
+  }
+
+  /** Whether the answer just recorded is the one of request `id`. */
+  respondida(id: string): boolean {
+    return this.respondidaId !== null && this.respondidaId === id;
   }
 
   fetchSolicitudesEstado(estado: string): Promise<void> {
-    return this.run({
+    return this.root.run({
       name: 'fetchSolicitudesEstado',
       method: 'GET',
       path: path`/api/requests/${estado}`,
@@ -105,7 +117,7 @@ export class SolicitudStore {
   }
 
   fetchSolicitudes(): Promise<void> {
-    return this.run({
+    return this.root.run({
       name: 'fetchSolicitudes',
       method: 'GET',
       path: path`/api/requests`,
@@ -117,17 +129,17 @@ export class SolicitudStore {
   }
 
   fetchSolicitud(id: string): Promise<void> {
-    const asked = idText(id);
-    this.askedId = asked;
-    return this.run({
+    const asked = this.solicitudQuery.ask(idText(id));
+    return this.root.run({
       name: 'fetchSolicitud',
       method: 'GET',
       path: path`/api/requests/${id}`,
       write: (body) => {
         const record = asObject(body, 'solicitud');
-        // The detail screen has moved on to another request: this one is no longer shown.
-        if (this.askedId !== asked) return;
-        this.solicitud = record;
+        // Once the detail screen has asked for another request, this one is no longer shown.
+        asked.hold(() => {
+          this.solicitud = record;
+        });
       },
     });
   }
@@ -143,7 +155,7 @@ export class SolicitudStore {
       estado: respuesta.estado,
       codigo_almacen,
     };
-    return this.run({
+    return this.root.run({
       name: 'editEstadoSolicitud',
       method: 'PUT',
       path: path`/api/requests/${respuesta._id}`,
@@ -156,7 +168,7 @@ export class SolicitudStore {
   private recordAnswer(answered: Record<string, unknown>, sentId: string): void {
     const id = idText(answered._id) ?? sentId;
     // Another request may be on screen by now: its screen keeps showing its own.
-    const shown = idText(prop(this.solicitud, '_id')) ?? this.askedId;
+    const shown = idText(prop(this.solicitud, '_id')) ?? this.solicitudQuery.lastAsked;
     if (shown === null || shown === id) this.solicitud = answered;
 
     this.solicitudes_pendientes = this.solicitudes_pendientes.filter(
@@ -176,7 +188,7 @@ export class SolicitudStore {
 
   /** One check for new pending requests; raises a local notification per new one. */
   listenSolicitud(): Promise<void> {
-    return this.run({
+    return this.root.run({
       name: 'listenSolicitud',
       method: 'GET',
       path: path`/api/solicitudes/pendientes`,
@@ -256,7 +268,7 @@ export class SolicitudStore {
     where: RequestPath,
     read: (body: unknown) => unknown = (body) => asObject(body, 'documento'),
   ): Promise<void> {
-    return this.run({
+    return this.root.run({
       name,
       method: 'GET',
       path: where,
@@ -422,7 +434,7 @@ export class SolicitudStore {
     password: Password,
     body: object,
   ): Promise<void> {
-    return this.run({
+    return this.root.run({
       name,
       method,
       path: where,
@@ -430,9 +442,5 @@ export class SolicitudStore {
       flags: this.root.contratoStore.addFlags,
       secrets: password ? [password] : [],
     });
-  }
-
-  private run(op: Omit<Operation, 'token'>): Promise<void> {
-    return this.root.api.run({ ...op, token: this.root.loginStore.token }).then(() => undefined);
   }
 }

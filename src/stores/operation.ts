@@ -1,0 +1,115 @@
+import { runInAction } from 'mobx';
+
+import type { Api, Reply } from '../backend/api';
+import type { RequestPath } from '../backend/path';
+import type { Method } from '../backend/request';
+import type { Log } from '../platform/log';
+import type { Flags } from './flags';
+import type { Asked } from './latest';
+
+/** Thrown by a writer to fail the operation with a text of its own. */
+export class Refusal extends Error {
+  constructor(readonly text: string) {
+    super(text);
+  }
+}
+
+type Refused = Extract<Reply, { kind: 'refused' }>;
+
+/** One store operation: what it sends, where it reports, and what its answer writes. */
+export interface Operation {
+  /** Names the operation in the log line of a failure. */
+  name: string;
+  method: Method;
+  path: RequestPath;
+  /**
+   * Left out, the session token held when the operation is called goes in the header.
+   * `null` for the requests made without a session (sign-in, password recovery); a text for
+   * a request of a session already cleared from memory (the sign-out's own deletion).
+   */
+  token?: string | null;
+  body?: object;
+  flags?: Flags;
+  /** A query of a field only the latest query writes: it guards the triad. */
+  latest?: Asked<unknown>;
+  /** Texts masked in the log while this operation runs (a password). */
+  secrets?: readonly string[];
+  /** Writes the result fields from the answer; a throw turns the answer into a failure. */
+  write?: (body: unknown) => void;
+  /**
+   * Runs after a failure, for a result field that the failure also clears; it is given the
+   * refusal when the back end answered outside 200–299, else null.
+   */
+  onFailure?: (refusal: { status: number; body: unknown } | null) => void;
+  /** Runs after the triad has reported a success; the operation ends when it has. */
+  onSuccess?: () => Promise<void>;
+  /** False for the operations whose failure is not logged. */
+  log?: boolean;
+}
+
+export interface Runner {
+  /**
+   * Runs the whole course of one store operation: Loading, the request, the writer inside an
+   * action, then the triad in the order of the flags course, or the failure with its error
+   * text and one masked log line. Resolves when it is over; never rejects.
+   */
+  run(op: Operation): Promise<void>;
+  /**
+   * Names who hears of a 401 to a request that carried a session token (the sign-in and the
+   * password requests carry none): the session that token opened is over.
+   */
+  onSessionRefused(listener: (token: string) => void): void;
+}
+
+export function createRunner(deps: { api: Api; log: Log; sessionToken: () => string }): Runner {
+  const { api, log } = deps;
+  let sessionRefused: (token: string) => void = () => undefined;
+
+  async function course(op: Operation, token: string | null): Promise<boolean> {
+    const flags = op.flags && op.latest ? op.latest.flags(op.flags) : op.flags;
+    const failed = (text: string, detail: string, refusal: Refused | null = null) => {
+      flags?.fail(text);
+      if (op.onFailure) runInAction(() => op.onFailure?.(refusal));
+      if (op.log !== false) log.warn(`${op.name} failed: ${detail}`);
+      return false;
+    };
+    flags?.start();
+    const reply = await api.send({ method: op.method, path: op.path, token, body: op.body });
+    if (reply.kind === 'none') return failed('error', reply.description);
+    if (reply.kind === 'refused') {
+      failed(reply.text, `${reply.status} ${reply.text}`.trim(), reply);
+      if (reply.status === 401 && token !== null) {
+        try {
+          sessionRefused(token);
+        } catch (error) {
+          log.warn(`session end failed: ${error instanceof Error ? error.message : ''}`);
+        }
+      }
+      return false;
+    }
+    try {
+      if (op.write) runInAction(() => op.write?.(reply.body));
+    } catch (error) {
+      if (error instanceof Refusal) return failed(error.text, error.text);
+      return failed('error', `unusable answer: ${error instanceof Error ? error.message : ''}`);
+    }
+    flags?.succeed();
+    return true;
+  }
+
+  return {
+    async run(op) {
+      // Read now: an operation speaks for the session held when it was called.
+      const token = op.token === undefined ? deps.sessionToken() : op.token;
+      const release = (op.secrets ?? []).map((secret) => log.protect(secret));
+      try {
+        if ((await course(op, token)) && op.onSuccess) await op.onSuccess();
+      } finally {
+        release.forEach((undo) => undo());
+      }
+    },
+    onSessionRefused: (listener) => {
+      sessionRefused = listener;
+    },
+  };
+}
