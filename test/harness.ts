@@ -2,6 +2,7 @@ import { createApi } from '../src/backend/api';
 import { createFakePush, createMemoryKeyValue, createMemoryLog } from '../src/platform/fakes';
 import { createStores } from '../src/stores/registry';
 import { startServer, type RunningServer } from '../server/index';
+import { SEED_ACCOUNTS } from '../server/seed';
 
 export interface Fault {
   method?: string;
@@ -50,6 +51,66 @@ export async function startDemo() {
       ).codigo ?? '',
     close: () => server.close(),
   };
+}
+
+export type Demo = Awaited<ReturnType<typeof startDemo>>;
+
+/**
+ * The demo back end of a whole test file: started before its first test, reset before each
+ * one (unless `reset: false`), closed after the last. Its fields are there once it started.
+ */
+export function withDemo(options: { reset?: boolean } = {}): Demo {
+  const demo = {} as Demo;
+  beforeAll(async () => {
+    Object.assign(demo, await startDemo());
+  });
+  afterAll(() => demo.close());
+  if (options.reset !== false) beforeEach(() => demo.reset());
+  return demo;
+}
+
+/** The seeded password of a demo account. */
+export function passwordOf(username: string): string {
+  const account = SEED_ACCOUNTS.find((a) => a.record.username === username);
+  if (!account) throw new Error(`no demo account ${username}`);
+  return account.password;
+}
+
+/**
+ * A fresh registry signed in as a demo account: through the app's own sign-in (which also
+ * saves the session and, for an employee, starts the notifications), or, with
+ * `via: 'token'`, holding only the session token the back end gave, as a restored session
+ * holds it before its screens run.
+ */
+export async function signedInApp(
+  demo: Demo,
+  username: string,
+  options: { via?: 'sign-in' | 'token'; timeoutMs?: number } = {},
+) {
+  const app = makeApp(demo.url, { timeoutMs: options.timeoutMs });
+  const password = passwordOf(username);
+  if (options.via === 'token') {
+    app.stores.loginStore.setToken(await sessionToken(demo, username, password));
+  } else {
+    await app.stores.loginStore.authenticate({ username, password });
+    if (app.stores.loginStore.token === '') throw new Error(`${username} did not sign in`);
+  }
+  return app;
+}
+
+async function sessionToken(demo: Demo, username: string, password: string): Promise<string> {
+  const res = await fetch(`${demo.url}/api/authenticate/app/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, password }),
+  });
+  return ((await res.json()) as { token: string }).token;
+}
+
+/** The requests the demo back end receives from now on. */
+export async function watchRequests(demo: Demo): Promise<() => Promise<LoggedRequest[]>> {
+  const before = (await demo.requests()).length;
+  return async () => (await demo.requests()).slice(before);
 }
 
 /** A fresh store registry against `apiUrl`, on fakes of the device. */

@@ -1,18 +1,13 @@
 import fc from 'fast-check';
 
-import { makeApp, startDemo } from '../../test/harness';
+import { makeApp, withDemo } from '../../test/harness';
 import { defaultDateText } from '../figures';
 import type { Registry } from '../stores/registry';
 
 // Any text an operation puts into a path reaches the back end as one segment holding exactly
 // that text; a value that can't be one segment (empty, a dot, no UTF-8 form) sends nothing.
 
-let demo: Awaited<ReturnType<typeof startDemo>>;
-
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
+const demo = withDemo({ reset: false });
 
 const REFUSED = new Set(['', '.', '..']);
 

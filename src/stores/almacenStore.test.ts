@@ -1,31 +1,16 @@
-import { makeApp, startDemo, type LoggedRequest } from '../../test/harness';
+import { makeApp, signedInApp, watchRequests, withDemo } from '../../test/harness';
 
-let demo: Awaited<ReturnType<typeof startDemo>>;
-
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
+const demo = withDemo();
 
 type App = ReturnType<typeof makeApp>;
 
-async function employeeApp(): Promise<App> {
-  const app = makeApp(demo.url);
-  await app.stores.loginStore.authenticate({ username: 'admin', password: 'admin123' });
-  return app;
-}
-
-async function watch(): Promise<() => Promise<LoggedRequest[]>> {
-  const before = (await demo.requests()).length;
-  return async () => (await demo.requests()).slice(before);
-}
+const employeeApp = (): Promise<App> => signedInApp(demo, 'admin');
 
 describe('fetchAlmacen', () => {
   test('GET by id; the branch is held', async () => {
     const app = await employeeApp();
     const s = app.stores.almacenStore;
-    const sent = await watch();
+    const sent = await watchRequests(demo);
     await s.fetchAlmacen('alm-2');
     expect(s.almacen).toMatchObject({ _id: 'alm-2', codigo: '2', nombre: 'La América' });
     expect((await sent()).map((r) => [r.method, r.path, r.body])).toEqual([
@@ -40,7 +25,7 @@ describe('fetchAlmacen', () => {
     const app = await employeeApp();
     const s = app.stores.almacenStore;
     s.almacen = { _id: 'held' };
-    const sent = await watch();
+    const sent = await watchRequests(demo);
     await s.fetchAlmacen(id);
     expect((await sent()).map((r) => r.segments)).toEqual([segments]);
     expect(s.almacen).toEqual({ _id: 'held' });
@@ -52,7 +37,7 @@ describe('updateSaldo', () => {
   test('PUT entra then sale; the branch with its new balance is held', async () => {
     const app = await employeeApp();
     const s = app.stores.almacenStore;
-    const sent = await watch();
+    const sent = await watchRequests(demo);
     await s.updateSaldo('alm-1', 150000, 50000);
     const [request] = await sent();
     expect(request).toMatchObject({

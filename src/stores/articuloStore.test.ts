@@ -1,26 +1,17 @@
-import { makeApp, startDemo, type LoggedRequest } from '../../test/harness';
+import {
+  makeApp,
+  signedInApp,
+  watchRequests,
+  withDemo,
+  type LoggedRequest,
+} from '../../test/harness';
 
-let demo: Awaited<ReturnType<typeof startDemo>>;
-
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
+const demo = withDemo();
 
 type App = ReturnType<typeof makeApp>;
 type Store = App['stores']['articuloStore'];
 
-async function employeeApp(): Promise<App> {
-  const app = makeApp(demo.url);
-  await app.stores.loginStore.authenticate({ username: 'admin', password: 'admin123' });
-  return app;
-}
-
-async function watch(): Promise<() => Promise<LoggedRequest[]>> {
-  const before = (await demo.requests()).length;
-  return async () => (await demo.requests()).slice(before);
-}
+const employeeApp = (): Promise<App> => signedInApp(demo, 'admin');
 
 const keysOf = (r: LoggedRequest | undefined) =>
   r?.body ? Object.keys(r.body as Record<string, unknown>) : null;
@@ -90,7 +81,7 @@ describe('reads', () => {
   test('fetchArticulos holds the collection; fetchArticulo one article', async () => {
     const app = await employeeApp();
     const s = app.stores.articuloStore;
-    const sent = await watch();
+    const sent = await watchRequests(demo);
     await s.fetchArticulos();
     await s.fetchArticulo(SEED_ID);
     expect(s.articulos.length).toBeGreaterThan(10);
@@ -109,7 +100,7 @@ describe('reads', () => {
     const app = await employeeApp();
     const s = app.stores.articuloStore;
     s.articulo = { _id: 'held' };
-    const sent = await watch();
+    const sent = await watchRequests(demo);
     await s.fetchArticulo(id);
     expect((await sent()).map((r) => [r.path, r.segments])).toEqual([[path, segs]]);
     expect(s.articulo).toEqual({ _id: 'held' });
@@ -125,7 +116,7 @@ describe('addArticulo', () => {
     const app = await employeeApp();
     const s = app.stores.articuloStore;
     s.articulos = [{ _id: 'a0' }];
-    const sent = await watch();
+    const sent = await watchRequests(demo);
     await add(s, precio);
     const [request] = await sent();
     expect(request).toMatchObject({ method: 'POST', path: '/api/articulos' });
@@ -141,7 +132,7 @@ describe('editArticulo and editArticuloSaca', () => {
     const app = await employeeApp();
     const s = app.stores.articuloStore;
     s.articulos = [{ _id: 'a0' }, { _id: SEED_ID, descripcion: 'antes' }, { _id: SEED_ID }];
-    const sent = await watch();
+    const sent = await watchRequests(demo);
     await edit(s, SEED_ID, 99000);
     const [request] = await sent();
     expect(request).toMatchObject({
@@ -158,7 +149,7 @@ describe('editArticulo and editArticuloSaca', () => {
     const app = await employeeApp();
     const s = app.stores.articuloStore;
     s.articulos = [{ _id: SEED_ID }];
-    const sent = await watch();
+    const sent = await watchRequests(demo);
     await s.editArticuloSaca('1-1001', SEED_ID, 400000, 12.3, 520000);
     const [request] = await sent();
     expect(request).toMatchObject({
@@ -195,7 +186,7 @@ describe('deleteArticulo', () => {
     const app = await employeeApp();
     const s = app.stores.articuloStore;
     s.articulos = [{ _id: SEED_ID }, { _id: 'a1' }, { _id: SEED_ID }];
-    const sent = await watch();
+    const sent = await watchRequests(demo);
     await s.deleteArticulo(SEED_ID, '1-1001', 'contrato');
     expect((await sent()).map((r) => [r.method, r.path, r.body])).toEqual([
       ['DELETE', `/api/articulos/${SEED_ID}/contrato/1-1001/`, null],
@@ -208,7 +199,7 @@ describe('deleteArticulo', () => {
     const app = await employeeApp();
     const path = '/api/articulos/a%2Fb/contrato/x%20y-1/';
     await demo.fault({ path, mode: 'respond', status: 200, body: { _id: 'a/b' } });
-    const sent = await watch();
+    const sent = await watchRequests(demo);
     await app.stores.articuloStore.deleteArticulo('a/b', 'x y-1', 'contrato');
     expect((await sent())[0]?.segments).toEqual([
       'api',

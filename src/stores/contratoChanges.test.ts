@@ -1,14 +1,15 @@
 import { buildSeed } from '../../server/seed';
-import { eventually, makeApp, startDemo, type LoggedRequest } from '../../test/harness';
+import {
+  eventually,
+  makeApp,
+  signedInApp,
+  watchRequests,
+  withDemo,
+  type LoggedRequest,
+} from '../../test/harness';
 import type { CambioArticulo } from '../figures';
 
-let demo: Awaited<ReturnType<typeof startDemo>>;
-
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
+const demo = withDemo();
 
 type App = ReturnType<typeof makeApp>;
 
@@ -24,17 +25,9 @@ afterEach(() => {
 });
 
 async function employeeApp(): Promise<App> {
-  const app = makeApp(demo.url);
+  const app = await signedInApp(demo, 'admin');
   apps.push(app);
-  await app.stores.loginStore.authenticate(EMPLOYEE);
-  expect(app.stores.loginStore.token).not.toBe('');
   return app;
-}
-
-/** The requests the app sends from now on. */
-async function watch(): Promise<() => Promise<LoggedRequest[]>> {
-  const before = (await demo.requests()).length;
-  return async () => (await demo.requests()).slice(before);
 }
 
 const addTriad = (app: App) => {
@@ -142,7 +135,7 @@ describe('addContrato', () => {
     const s = app.stores.contratoStore;
     s.contratos = [{ codigo: '1-1' }];
     app.stores.almacenStore.almacen = { _id: 'alm-2', codigo: '2' };
-    const sent = await watch();
+    const sent = await watchRequests(demo);
     const done = call(app);
     expect(addTriad(app)).toEqual({ loading: true, success: false, error: '' });
     await done;
@@ -189,7 +182,7 @@ describe('addContrato', () => {
   ])('codigo_almacen with %s', async (_name, held, expected) => {
     const app = await employeeApp();
     app.stores.almacenStore.almacen = held;
-    const sent = await watch();
+    const sent = await watchRequests(demo);
     await demo.fault({
       path: '/api/contratos',
       mode: 'respond',
@@ -217,7 +210,7 @@ describe('addContrato', () => {
 test('addContratoInventario posts the former contract, then its lines in its branch', async () => {
   const app = await employeeApp();
   const s = app.stores.contratoStore;
-  const sent = await watch();
+  const sent = await watchRequests(demo);
   await s.addContratoInventario(
     4,
     { _id: 'alm-3', codigo: 3 },
@@ -284,7 +277,7 @@ describe('editContrato', () => {
     const documento = seedContract(CODE);
     app.stores.solicitudStore.documento = documento;
     app.stores.contratoStore.contratos = [{ codigo: '1-1' }, { codigo: CODE, estado: 'antes' }];
-    const sent = await watch();
+    const sent = await watchRequests(demo);
     await app.stores.contratoStore.editContrato(
       codigo,
       '4',
@@ -400,7 +393,7 @@ describe('editContrato', () => {
     app.stores.solicitudStore.documento =
       documento === 'broken' ? { ...record, articulos: 'x' } : null;
     app.stores.contratoStore.contrato = contrato === 'held' ? record : null;
-    const sent = await watch();
+    const sent = await watchRequests(demo);
     await app.stores.contratoStore.editContrato(
       CODE,
       5,
@@ -420,7 +413,7 @@ describe('editContrato', () => {
 
   test('without the document, no change: the branch argument is sent', async () => {
     const app = await employeeApp();
-    const sent = await watch();
+    const sent = await watchRequests(demo);
     await demo.fault({
       path: '/api/contratos/9-1',
       mode: 'respond',
@@ -447,7 +440,7 @@ describe('anularContrato', () => {
     const app = await employeeApp();
     const s = app.stores.contratoStore;
     s.contratos = [{ codigo: '1-1001', estado: 'Vigente' }];
-    const sent = await watch();
+    const sent = await watchRequests(demo);
     await s.anularContrato('1-1001', 'Error de digitación', 'admin', 'admin123');
     expect(addTriad(app)).toEqual(SUCCEEDED);
     expect(s.contrato).toMatchObject({ codigo: '1-1001', estado: 'Anulado' });
@@ -481,7 +474,7 @@ describe('anularContrato', () => {
 
   test('12-345 sends codigo_almacen 12', async () => {
     const app = await employeeApp();
-    const sent = await watch();
+    const sent = await watchRequests(demo);
     await demo.fault({
       path: '/api/contratos/12-345/anular',
       mode: 'respond',
@@ -498,7 +491,7 @@ test('sacaArticulos posts the code, replaces the contract, and hands nothing to 
   const s = app.stores.contratoStore;
   s.contrato = 'antes';
   s.contratos = [{ codigo: '1-1002' }];
-  const sent = await watch();
+  const sent = await watchRequests(demo);
   await s.sacaArticulos('1-1002', [LINE_A, LINE_B], 'admin', 'admin123');
   expect(addTriad(app)).toEqual(SUCCEEDED);
   expect(s.contratos).toEqual([expect.objectContaining({ codigo: '1-1002', estado: 'Sacado' })]);
@@ -592,7 +585,7 @@ describe.each(ADD_OPS)('%s', (name, rawPath, call) => {
     const s = app.stores.contratoStore;
     s.contrato = { codigo: 'held' };
     s.contratos = [{ codigo: 'held' }];
-    const sent = await watch();
+    const sent = await watchRequests(demo);
     // A back end that echoes the password in its message: the log must still not show it.
     await demo.fault({
       path: rawPath,
@@ -629,7 +622,7 @@ describe.each(ADD_OPS)('%s', (name, rawPath, call) => {
 test('paths carry a code with "/" or " " as one segment', async () => {
   const app = await employeeApp();
   const s = app.stores.contratoStore;
-  const sent = await watch();
+  const sent = await watchRequests(demo);
   for (const [raw, body] of [
     ['/api/contratos/a%2Fb-1/anular', { codigo: 'a/b-1' }],
     ['/api/contratos/reenvio/x%20y-2', {}],
@@ -653,7 +646,7 @@ describe('ReenvioContrato', () => {
     const app = await employeeApp();
     const s = app.stores.contratoStore;
     s.contrato = { codigo: '1-1001' };
-    const sent = await watch();
+    const sent = await watchRequests(demo);
     await s.ReenvioContrato('1-1001');
     expect(fetchTriad(app)).toEqual(SUCCEEDED);
     expect(s.contrato).toEqual({ codigo: '1-1001' });
@@ -719,7 +712,7 @@ describe.each([
     const app = await employeeApp();
     const s = app.stores.contratoStore;
     s.contratos = [{ codigo: '1-1' }, { codigo: '1-1001', estado: 'antes' }];
-    const sent = await watch();
+    const sent = await watchRequests(demo);
     await call(app, '1-1001');
     expect(s.contrato).toMatchObject({ codigo: '1-1001' });
     expect(s.contratos).toEqual([{ codigo: '1-1' }, s.contrato]);
@@ -751,7 +744,7 @@ describe.each([
 
 test('addArticulos with three lines sends three requests, each quantity 1 and "contrato"', async () => {
   const app = await employeeApp();
-  const sent = await watch();
+  const sent = await watchRequests(demo);
   const lines = [LINE_A, LINE_B, { ...LINE_A, ref: 'art-z', descripcion: 'Pulsera' }];
   await app.stores.contratoStore.addArticulos('1-1001', lines, 'alm-1');
   const requests = await sent();
@@ -764,7 +757,7 @@ test('addArticulos with three lines sends three requests, each quantity 1 and "c
 
 test("editArticulosSaca sends the line's ref, cost, weight and sale price", async () => {
   const app = await employeeApp();
-  const sent = await watch();
+  const sent = await watchRequests(demo);
   const line = seedContract('1-1002').articulos[0];
   if (!line) throw new Error('no line');
   await app.stores.contratoStore.editArticulosSaca('1-1002', { ...line, precio_venta: 700000 });

@@ -1,12 +1,6 @@
-import { makeApp, startDemo } from '../../test/harness';
+import { makeApp, withDemo } from '../../test/harness';
 
-let demo: Awaited<ReturnType<typeof startDemo>>;
-
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
+const demo = withDemo();
 
 type App = ReturnType<typeof makeApp>;
 type Store = App['stores']['contratoStore'];

@@ -1,11 +1,6 @@
-import { makeApp, startDemo } from '../../test/harness';
+import { makeApp, withDemo } from '../../test/harness';
 
-let demo: Awaited<ReturnType<typeof startDemo>>;
-
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
+const demo = withDemo({ reset: false });
 
 test('generalStore.reiniciarEstados: both triads back to Idle, data untouched, nothing sent', async () => {
   const app = makeApp(demo.url);

@@ -1,13 +1,7 @@
-import { eventually, makeApp, settle, startDemo } from '../../test/harness';
+import { eventually, makeApp, settle, withDemo } from '../../test/harness';
 import type { PushEvent } from '../platform/push.types';
 
-let demo: Awaited<ReturnType<typeof startDemo>>;
-
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
+const demo = withDemo();
 
 const EMPLOYEE = { username: 'admin', password: 'admin123' };
 const MESSAGE = { title: 'Nueva solicitud', body: 'Centro: anular un contrato' };

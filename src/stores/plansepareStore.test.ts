@@ -1,21 +1,10 @@
-import { makeApp, startDemo } from '../../test/harness';
+import { makeApp, signedInApp, withDemo } from '../../test/harness';
 
-let demo: Awaited<ReturnType<typeof startDemo>>;
-
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
+const demo = withDemo();
 
 type App = ReturnType<typeof makeApp>;
 
-async function signedIn(username = 'maria', password = `${username}123`) {
-  const app = makeApp(demo.url);
-  await app.stores.loginStore.authenticate({ username, password });
-  expect(app.stores.loginStore.token).not.toBe('');
-  return app;
-}
+const signedIn = (username = 'maria') => signedInApp(demo, username);
 
 const fetchTriad = ({ stores: { plansepareStore: s } }: App) => ({
   loading: s.plansepareFetchLoading,

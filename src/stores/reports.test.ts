@@ -1,26 +1,12 @@
 import { endOfDay, startOfDay } from '../figures';
-import { eventually, makeApp, startDemo } from '../../test/harness';
+import { eventually, signedInApp, withDemo } from '../../test/harness';
 import { planillaKey } from './generalStore';
 
-let demo: Awaited<ReturnType<typeof startDemo>>;
-
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
+const demo = withDemo();
 
 /** A registry holding an employee's session token, as after a sign-in. */
-async function employeeApp(options: { timeoutMs?: number } = {}) {
-  const app = makeApp(demo.url, options);
-  const res = await fetch(`${demo.url}/api/authenticate/app/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'admin', password: 'admin123' }),
-  });
-  app.stores.loginStore.setToken(((await res.json()) as { token: string }).token);
-  return app;
-}
+const employeeApp = (options: { timeoutMs?: number } = {}) =>
+  signedInApp(demo, 'admin', { ...options, via: 'token' });
 
 const sheetRequests = async () =>
   (await demo.requests()).filter((r) => r.path.startsWith('/api/general/planilla/'));

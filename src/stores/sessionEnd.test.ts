@@ -1,14 +1,8 @@
 import { path } from '../backend/path';
-import { makeApp, settle, startDemo } from '../../test/harness';
+import { makeApp, settle, withDemo } from '../../test/harness';
 import { NO_ACCESS, SESSION_EXPIRED } from './sessionStore';
 
-let demo: Awaited<ReturnType<typeof startDemo>>;
-
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
+const demo = withDemo();
 
 type App = ReturnType<typeof makeApp>;
 

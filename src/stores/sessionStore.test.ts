@@ -1,15 +1,9 @@
 import { reaction } from 'mobx';
 
-import { eventually, makeApp, settle, startDemo } from '../../test/harness';
+import { eventually, makeApp, settle, withDemo } from '../../test/harness';
 import { NO_ACCESS } from './sessionStore';
 
-let demo: Awaited<ReturnType<typeof startDemo>>;
-
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
+const demo = withDemo();
 
 const CUSTOMER = { username: 'maria', password: 'maria123' };
 const EMPLOYEE = { username: 'admin', password: 'admin123' };

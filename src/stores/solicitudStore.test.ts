@@ -1,24 +1,12 @@
-import { makeApp, settle, startDemo } from '../../test/harness';
+import { makeApp, settle, signedInApp, withDemo } from '../../test/harness';
 import type { RespuestaSolicitud } from './solicitudStore';
 
-let demo: Awaited<ReturnType<typeof startDemo>>;
-
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
+const demo = withDemo();
 
 type App = ReturnType<typeof makeApp>;
 type Store = App['stores']['solicitudStore'];
 
-const EMPLOYEE = { username: 'admin', password: 'admin123' };
-
-async function signedIn(): Promise<App> {
-  const app = makeApp(demo.url);
-  await app.stores.loginStore.authenticate(EMPLOYEE);
-  return app;
-}
+const signedIn = (): Promise<App> => signedInApp(demo, 'admin');
 
 const fetchTriad = (s: Store) => ({
   loading: s.solicitudFetchLoading,
