@@ -1,22 +1,26 @@
 // The texts of the customer's contract and layaway cards, from records that may lack any field.
 
 import { codesMatch } from './codes';
-import { getAlDiaContrato, getPesoContrato, isContratoVencido } from './contract';
+import { getFechaAlDia, getFechaVencimiento, getPesoContrato, monthsOwedSince } from './contract';
 import { listOf, prop, textOf } from './fields';
 import { decimalReading, twoDecimals } from './numbers';
-import type { Contrato } from './types';
 
 /** The months owed as the card words them: "1 mes", "3 meses", or "Al Dia". */
-export function getTextoDebe(contrato: Contrato, now: Date = new Date()): string {
-  const k = getAlDiaContrato(contrato, now);
+export function getTextoDebe(contrato: unknown, now: Date = new Date()): string {
+  return owedText(getFechaAlDia(contrato), getFechaVencimiento(contrato), now);
+}
+
+/** The months owed as the card words them, from the paid-up and the due instants. */
+export function owedText(paidUpTo: Date, due: Date, now: Date): string {
+  const k = monthsOwedSince(paidUpTo, now);
   const word = k === 1 ? '1 mes' : `${k} meses`;
-  if (isContratoVencido(contrato, now)) return word;
+  if (now.getTime() > due.getTime()) return word;
   if (k !== 0 && !Number.isNaN(k)) return word;
   return 'Al Dia';
 }
 
 /** The articles' weight with two decimals, or the empty text when it doesn't read. */
-export function getPesoTexto(contrato: Contrato): string {
+export function getPesoTexto(contrato: unknown): string {
   return twoDecimals(getPesoContrato(contrato));
 }
 
@@ -28,7 +32,7 @@ export function primeraPalabra(value: unknown): string {
 }
 
 /** The class of the first article line, or "No tiene" without articles. */
-export function getClasePrimerArticulo(contrato: Contrato): string {
+export function getClasePrimerArticulo(contrato: unknown): string {
   const articulos = listOf(contrato, 'articulos') ?? [];
   if (articulos.length === 0) return 'No tiene';
   return textOf(prop(articulos[0], 'clase'));
@@ -67,7 +71,7 @@ export function getSucursal(almacenes: readonly unknown[], codigo: unknown): Suc
 }
 
 /** A contract's branch as its record carries it: the name, and the telephone of its `ref`. */
-export function getSucursalContrato(contrato: Contrato): SucursalTexto {
+export function getSucursalContrato(contrato: unknown): SucursalTexto {
   const almacen = prop(contrato, 'almacen');
   return {
     nombre: textOf(prop(almacen, 'nombre')),

@@ -5,7 +5,7 @@
 import { listOf, prop, textOf } from './fields';
 import { decimalReading, fullConversion, wholeReading } from './numbers';
 import { addMonths, monthDifference, parseInstant } from './dates';
-import type { Categoria, Contrato } from './types';
+import type { Categoria } from './types';
 
 export interface ValueOperaciones {
   /** Total extension months. */
@@ -41,7 +41,7 @@ function sumOver<T>(list: unknown, figure: (item: T) => number): number {
   return total;
 }
 
-export function getValueOperaciones(contrato: Contrato): ValueOperaciones {
+export function getValueOperaciones(contrato: unknown): ValueOperaciones {
   return {
     ampliaciones: sumField(listOf(contrato, 'ampliaciones'), 'meses', decimalReading),
     abonos: sumField(listOf(contrato, 'abonos'), 'valor', decimalReading),
@@ -50,23 +50,23 @@ export function getValueOperaciones(contrato: Contrato): ValueOperaciones {
 }
 
 /** What was lent: the articles' costs. */
-export function getValorOriginal(contrato: Contrato): number {
+export function getValorOriginal(contrato: unknown): number {
   return sumField(listOf(contrato, 'articulos'), 'costo', decimalReading);
 }
 
 /** Amount lent − payments + increases, in that order. */
-export function getValorContrato(contrato: Contrato): number {
+export function getValorContrato(contrato: unknown): number {
   const { abonos, aumentos } = getValueOperaciones(contrato);
   return getValorOriginal(contrato) - abonos + aumentos;
 }
 
 /** Grams. */
-export function getPesoContrato(contrato: Contrato): number {
+export function getPesoContrato(contrato: unknown): number {
   return sumField(listOf(contrato, 'articulos'), 'peso', decimalReading);
 }
 
 /** The instant the contract is paid up to: made plus the extension months. */
-export function getFechaAlDia(contrato: Contrato): Date {
+export function getFechaAlDia(contrato: unknown): Date {
   const { ampliaciones } = getValueOperaciones(contrato);
   return addMonths(parseInstant(prop(contrato, 'created')), ampliaciones);
 }
@@ -75,34 +75,39 @@ export function getFechaAlDia(contrato: Contrato): Date {
  * Months of interest owed at `now`: 0, or every started month counted whole
  * from the paid-up instant. NaN when a figure it rests on is unreadable.
  */
-export function getAlDiaContrato(contrato: Contrato, now: Date = new Date()): number {
+export function getAlDiaContrato(contrato: unknown, now: Date = new Date()): number {
+  return monthsOwedSince(getFechaAlDia(contrato), now);
+}
+
+/** The months owed at `now` by a contract paid up to `paidUpTo` (see `getAlDiaContrato`). */
+export function monthsOwedSince(paidUpTo: Date, now: Date): number {
   const seconds = Math.floor(now.getTime() / 1000) * 1000;
-  const owed = Math.ceil(monthDifference(getFechaAlDia(contrato), new Date(seconds)));
+  const owed = Math.ceil(monthDifference(paidUpTo, new Date(seconds)));
   if (Number.isNaN(owed)) return NaN;
   return owed <= 0 ? 0 : owed;
 }
 
 /** Made plus term plus extension months, the two counts added first. */
-export function getFechaVencimiento(contrato: Contrato): Date {
+export function getFechaVencimiento(contrato: unknown): Date {
   const { ampliaciones } = getValueOperaciones(contrato);
   const plazo = decimalReading(prop(prop(contrato, 'plazo'), 'plazo'));
   return addMonths(parseInstant(prop(contrato, 'created')), plazo + ampliaciones);
 }
 
 /** Overdue once `now` is past the due instant, to the millisecond. */
-export function isContratoVencido(contrato: Contrato, now: Date = new Date()): boolean {
+export function isContratoVencido(contrato: unknown, now: Date = new Date()): boolean {
   return now.getTime() > getFechaVencimiento(contrato).getTime();
 }
 
 /** Interest for `meses` months, truncated to whole pesos. */
-export function getValorPagar(contrato: Contrato, meses: unknown): number {
+export function getValorPagar(contrato: unknown, meses: unknown): number {
   const valor = getValorContrato(contrato);
   const n = wholeReading(meses);
   const porcentaje = fullConversion(prop(contrato, 'porcentaje_retroventa'));
   return wholeReading(((porcentaje * valor) / 100) * n);
 }
 
-export function getCountContratos(contratos: readonly Contrato[]): CountContratos {
+export function getCountContratos(contratos: readonly unknown[]): CountContratos {
   const count: CountContratos = { vigentes: 0, anulados: 0, disueltos: 0, todos: 0 };
   if (!Array.isArray(contratos)) return count;
   for (const contrato of contratos) {
@@ -116,7 +121,7 @@ export function getCountContratos(contratos: readonly Contrato[]): CountContrato
 }
 
 /** Each article's category name ("no tiene" when unknown), joined by ",". */
-export function getCategorias(contrato: Contrato, categorias: readonly Categoria[]): string {
+export function getCategorias(contrato: unknown, categorias: readonly Categoria[]): string {
   const articulos = listOf(contrato, 'articulos') ?? [];
   const known: readonly unknown[] = Array.isArray(categorias) ? categorias : [];
   return articulos
@@ -129,7 +134,7 @@ export function getCategorias(contrato: Contrato, categorias: readonly Categoria
 }
 
 /** The first word of each article's description, joined by ", ". */
-export function getCategoriasArticulo(contrato: Contrato): string {
+export function getCategoriasArticulo(contrato: unknown): string {
   const articulos = listOf(contrato, 'articulos') ?? [];
   return articulos
     .map((articulo) => {
@@ -140,21 +145,21 @@ export function getCategoriasArticulo(contrato: Contrato): string {
     .join(', ');
 }
 
-export function getValorTotal(contratos: readonly Contrato[]): number {
+export function getValorTotal(contratos: readonly unknown[]): number {
   return sumOver(contratos, getValorOriginal);
 }
 
-export function getValorContratosTotal(contratos: readonly Contrato[]): number {
+export function getValorContratosTotal(contratos: readonly unknown[]): number {
   return sumOver(contratos, getValorContrato);
 }
 
-export function getPesoTotal(contratos: readonly Contrato[]): number {
+export function getPesoTotal(contratos: readonly unknown[]): number {
   return sumOver(contratos, getPesoContrato);
 }
 
 /** The amount of each contract's last dissolution; none contributes 0. */
-export function getValorTotalDisoluciones(contratos: readonly Contrato[]): number {
-  return sumOver(contratos, (contrato: Contrato) => {
+export function getValorTotalDisoluciones(contratos: readonly unknown[]): number {
+  return sumOver(contratos, (contrato: unknown) => {
     const disoluciones = listOf(contrato, 'disoluciones');
     if (disoluciones === null) return NaN;
     if (disoluciones.length === 0) return 0;

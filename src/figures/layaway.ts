@@ -11,12 +11,12 @@ export interface PlazoRecord {
 }
 
 /** Opened plus the term's months, by calendar month addition. */
-export function getFechaVencimientoPlansepare(plansepare: PlazoRecord): Date {
+export function getFechaVencimientoPlansepare(plansepare: unknown): Date {
   const meses = decimalReading(prop(prop(plansepare, 'plazo'), 'plazo'));
   return addMonths(parseInstant(prop(plansepare, 'created')), meses);
 }
 
 /** Overdue when `now` is strictly later than the due date. */
-export function isPlansepareVencido(plansepare: PlazoRecord, now: Date = new Date()): boolean {
+export function isPlansepareVencido(plansepare: unknown, now: Date = new Date()): boolean {
   return now.getTime() > getFechaVencimientoPlansepare(plansepare).getTime();
 }

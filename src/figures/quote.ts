@@ -12,7 +12,6 @@ import {
 } from './dates';
 import { prop } from './fields';
 import { fullConversion } from './numbers';
-import type { Contrato } from './types';
 
 export interface CotizacionResolucion {
   /** Start of the day after the contract was made, plus the extension months. */
@@ -27,7 +26,7 @@ export interface CotizacionResolucion {
   valor: number;
 }
 
-export function getCotizacionResolucion(contrato: Contrato, dia: unknown): CotizacionResolucion {
+export function getCotizacionResolucion(contrato: unknown, dia: unknown): CotizacionResolucion {
   const ampliaciones = getValueOperaciones(contrato).ampliaciones;
   const valorContrato = getValorContrato(contrato);
   const created = parseInstant(prop(contrato, 'created'));
@@ -57,6 +56,6 @@ export function getCotizacionResolucion(contrato: Contrato, dia: unknown): Cotiz
 }
 
 /** The amount to pay to redeem the contract on the chosen day (a day key or instant). */
-export function getValorResolucion(contrato: Contrato, dia: unknown): number {
+export function getValorResolucion(contrato: unknown, dia: unknown): number {
   return getCotizacionResolucion(contrato, dia).valor;
 }

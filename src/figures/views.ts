@@ -1,0 +1,261 @@
+// The records the screens show, read once from what the back end sent into typed views. A
+// record may lack any field or carry it mistyped: a view still has every field, with the
+// value the screens draw for it then (NaN for an amount, '' for a text, "No tiene" for a
+// class). Each list is read once per answer: the stores write a new list for every answer,
+// and the views of a list are kept as long as the list is.
+
+import { getAbonadoPlansepare, getSaldoPlansepare, getSucursalContrato } from './cards';
+import { getClasePrimerArticulo, getPesoTexto, type SucursalTexto } from './cards';
+import {
+  getCategoriasArticulo,
+  getFechaAlDia,
+  getFechaVencimiento,
+  getValorContrato,
+  getValueOperaciones,
+} from './contract';
+import { parseInstant } from './dates';
+import { listOf, prop, textOf } from './fields';
+import { getFechaVencimientoPlansepare } from './layaway';
+import { decimalReading, twoDecimals } from './numbers';
+import {
+  isAprobada,
+  isPendiente,
+  motivoRespuesta,
+  shownText,
+  solicitudBranchName,
+  solicitudDate,
+  stateLine,
+  usernameOf,
+} from './requests';
+
+export type Code = string | number;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A branch or contract code as sent: a text, or a finite number; anything else is none. */
+function codeOf(value: unknown): Code | null {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? value
+    : null;
+}
+
+/** An amount, or null when it doesn't read as one (a chart leaves that bar out). */
+function amountOf(value: unknown): number | null {
+  const n = decimalReading(value);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** Written by the list screens as they draw a record; the layaway detail reads it. */
+export interface OverdueMark {
+  /** When the record falls due. */
+  vence: Date;
+  is_vencido?: boolean;
+}
+
+/** Marks a view overdue or not at this instant, on the view itself, and says which. */
+export function markVencido(view: OverdueMark, now: Date): boolean {
+  view.is_vencido = now.getTime() > view.vence.getTime();
+  return view.is_vencido;
+}
+
+export interface ContractView extends OverdueMark {
+  /** The record as sent (an empty one for an entry that isn't a record): the quote reads it. */
+  readonly record: Readonly<Record<string, unknown>>;
+  codigo: string;
+  estado: string;
+  branch: SucursalTexto;
+  /** Lent − paid + increased. */
+  valor: number;
+  /** Grams with two decimals. */
+  peso: string;
+  /** The first word of each article, joined by ", ". */
+  categorias: string;
+  /** The first article's class, or "No tiene". */
+  clase: string;
+  inicio: Date;
+  /** The instant it is paid up to. */
+  alDia: Date;
+  /** Extension months. */
+  prorrogas: number;
+  /** The term's name. */
+  termino: string;
+  articulos: { key: string; descripcion: string }[];
+}
+
+export function readContract(value: unknown): ContractView {
+  const record = isRecord(value) ? value : {};
+  const articulos = listOf(record, 'articulos') ?? [];
+  return {
+    record,
+    codigo: textOf(prop(record, 'codigo')),
+    estado: textOf(prop(record, 'estado')),
+    branch: getSucursalContrato(record),
+    valor: getValorContrato(record),
+    peso: getPesoTexto(record),
+    categorias: getCategoriasArticulo(record),
+    clase: getClasePrimerArticulo(record),
+    inicio: parseInstant(prop(record, 'created')),
+    alDia: getFechaAlDia(record),
+    vence: getFechaVencimiento(record),
+    prorrogas: getValueOperaciones(record).ampliaciones,
+    termino: textOf(prop(prop(record, 'plazo'), 'nombre')),
+    articulos: articulos.map((articulo, i) => ({
+      key: textOf(prop(articulo, '_id')) || String(i),
+      descripcion: textOf(prop(articulo, 'descripcion')),
+    })),
+  };
+}
+
+export interface LayawayArticle {
+  descripcion: string;
+  /** Grams with two decimals. */
+  peso: string;
+  clase: string;
+}
+
+export interface LayawayView extends OverdueMark {
+  codigo: string;
+  /** The code of the branch it was made at; the branch list names it. */
+  dependencia: Code | null;
+  /** The article it reserves, when the record carries one. */
+  articulo: LayawayArticle | null;
+  /** What was paid: the active payments. */
+  abonado: number;
+  /** The value as sent: the screens write it out as an amount. */
+  valor: Code | null;
+  /** The value less what was paid. */
+  saldo: number;
+  inicio: Date;
+  termino: string;
+}
+
+export function readLayaway(value: unknown): LayawayView {
+  const record = isRecord(value) ? value : {};
+  const articulo = prop(record, 'articulo');
+  return {
+    codigo: textOf(prop(record, 'codigo')),
+    dependencia: codeOf(prop(record, 'dependencia')),
+    articulo: isRecord(articulo)
+      ? {
+          descripcion: textOf(articulo.descripcion),
+          peso: twoDecimals(articulo.peso),
+          clase: textOf(articulo.clase),
+        }
+      : null,
+    abonado: getAbonadoPlansepare(record),
+    valor: codeOf(prop(record, 'valor_plansepare')),
+    saldo: getSaldoPlansepare(record),
+    inicio: parseInstant(prop(record, 'created')),
+    termino: textOf(prop(prop(record, 'plazo'), 'nombre')),
+    vence: getFechaVencimientoPlansepare(record),
+  };
+}
+
+export interface RequestView {
+  _id: string;
+  numero: string;
+  documento: string;
+  proceso: string;
+  codigo: string;
+  /** "DD MMM YYYY" of when it was raised. */
+  fecha: string;
+  /** Who raised it. */
+  empleado: string;
+  /** The name of the branch that raised it. */
+  sucursal: string;
+  pendiente: boolean;
+  aprobada: boolean;
+  /** "aprobada por admin": the state and who answered it. */
+  respondidaPor: string;
+  /** The state and who approved it. */
+  aprobadaPor: string;
+  /** The answering employee's reason, or "No tiene Motivo". */
+  motivoRespuesta: string;
+  actual: string;
+  solicitado: string;
+  motivoSolicitud: string;
+}
+
+export function readRequest(value: unknown): RequestView {
+  return {
+    _id: shownText(value, '_id'),
+    numero: shownText(value, 'numero'),
+    documento: shownText(value, 'documento'),
+    proceso: shownText(value, 'proceso'),
+    codigo: shownText(value, 'codigo'),
+    fecha: solicitudDate(value),
+    empleado: usernameOf(value, 'empleado'),
+    sucursal: solicitudBranchName(value),
+    pendiente: isPendiente(value),
+    aprobada: isAprobada(value),
+    respondidaPor: stateLine(value, 'empleado_responde'),
+    aprobadaPor: stateLine(value, 'empleado_aprueba'),
+    motivoRespuesta: motivoRespuesta(value),
+    actual: shownText(value, 'actual'),
+    solicitado: shownText(value, 'solicitado'),
+    motivoSolicitud: shownText(value, 'motivo_solicitud'),
+  };
+}
+
+export interface BranchView {
+  nombre: string;
+  /** Null when the record's code is neither a text nor a number. */
+  codigo: Code | null;
+  telefono: string;
+  /** The cash balance, or null when it doesn't read as an amount. */
+  saldo: number | null;
+}
+
+export function readBranch(value: unknown): BranchView {
+  return {
+    nombre: textOf(prop(value, 'nombre')),
+    codigo: codeOf(prop(value, 'codigo')),
+    telefono: textOf(prop(value, 'telefono')),
+    saldo: amountOf(prop(value, 'saldo_actual')),
+  };
+}
+
+/** One branch's row of the contract or showcase balances. */
+export interface BalanceView {
+  almacen: string;
+  saldo: number | null;
+}
+
+export function readBalance(value: unknown): BalanceView {
+  return { almacen: textOf(prop(value, 'almacen')), saldo: amountOf(prop(value, 'saldo')) };
+}
+
+/** The next points to expire. */
+export interface ExpiringPoints {
+  vencimiento: Date;
+  points: string;
+}
+
+export function readExpiringPoints(value: unknown): ExpiringPoints {
+  return {
+    vencimiento: parseInstant(prop(value, 'vencimiento')),
+    points: textOf(prop(prop(value, 'point'), 'points')),
+  };
+}
+
+const kept = new WeakMap<object, WeakMap<(value: unknown) => unknown, readonly unknown[]>>();
+
+/**
+ * The views of a held list, read once: the same list gives back the same views (so marks
+ * written onto them stay), a new list is read anew.
+ */
+export function viewsOf<T>(list: readonly unknown[], read: (value: unknown) => T): readonly T[] {
+  let byReader = kept.get(list);
+  if (!byReader) {
+    byReader = new WeakMap();
+    kept.set(list, byReader);
+  }
+  let views = byReader.get(read) as readonly T[] | undefined;
+  if (!views) {
+    views = list.map(read);
+    byReader.set(read, views);
+  }
+  return views;
+}
