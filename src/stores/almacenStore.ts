@@ -23,6 +23,12 @@ export class AlmacenStore {
     this.almacenes = [];
   }
 
+  /** Sign-out: the branches and their balances go with the user who saw them. */
+  forget(): void {
+    this.almacenes = [];
+    this.almacen = null;
+  }
+
   /** The whole branch list; a failure keeps the held list and says nothing. */
   fetchAlmacenes(): Promise<void> {
     return this.root.run({

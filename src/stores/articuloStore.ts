@@ -22,6 +22,12 @@ export class ArticuloStore {
     });
   }
 
+  /** Sign-out: nothing of the user who left stays held. */
+  forget(): void {
+    this.articulo = null;
+    this.articulos = [];
+  }
+
   fetchArticulos(): Promise<void> {
     return this.root.run({
       name: 'fetchArticulos',

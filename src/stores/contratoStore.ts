@@ -82,6 +82,16 @@ export class ContratoStore {
     this.addFlags.reset();
   }
 
+  /** Sign-out: no record of the user who left stays held (the triads are the screens' to reset). */
+  forget(): void {
+    this.contrato = null;
+    this.contratos = [];
+    this.contratos_vencimiento = [];
+    this.saldos = [];
+    this.saldosQuery.clear();
+    this.inventarioQuery.clear();
+  }
+
   /** The signed-in customer's contracts. */
   fetchContratosClientes(id: string): Promise<void> {
     return this.fetchList('fetchContratosClientes', path`/api/clientes/${id}/contratos`);

@@ -915,6 +915,12 @@ describe.each(OPERATIONS.map((row) => [row.name, row] as const))('%s', (_name, r
     const after = (row.writes ?? []).map((f) => read(app, f));
     if (expected.ok) {
       if (after.length > 0) expect(after.some((v, i) => v !== kept[i])).toBe(true);
+    } else if (expires) {
+      // The session is over: the stores forgot what they held of it.
+      const unused = makeApp(demo.url);
+      for (const f of [...(row.writes ?? []), ...(row.clears ?? [])]) {
+        if (!/^(keyValue|secureStore)\./.test(f)) expect(read(app, f)).toEqual(read(unused, f));
+      }
     } else {
       after.forEach((v, i) => expect(v).toBe(kept[i]));
       for (const f of row.clears ?? []) expect(read(app, f)).toBeNull();

@@ -61,6 +61,13 @@ export class GeneralStore {
     this.generalFlags.reset();
   }
 
+  /** Sign-out: no record of the user who left stays held (the triads are the screens' to reset). */
+  forget(): void {
+    this.vaciarPlanilla();
+    this.puntos = 0;
+    this.first_points = [];
+  }
+
   /** Empties the sheet before a detail asks. */
   vaciarPlanilla(): void {
     this.planilla = [];

@@ -75,6 +75,9 @@ export function createRunner(deps: { api: Api; log: Log; sessionToken: () => str
     };
     flags?.start();
     const reply = await api.send({ method: op.method, path: op.path, token, body: op.body });
+    // The session it was sent for has ended (signed out, or another user signed in): its
+    // answer speaks to nobody on screen now, and writes nothing.
+    if (op.token === undefined && deps.sessionToken() !== token) return false;
     if (reply.kind === 'none') return failed('error', reply.description);
     if (reply.kind === 'refused') {
       failed(reply.text, `${reply.status} ${reply.text}`.trim(), reply);

@@ -52,6 +52,13 @@ export class PlansepareStore {
     this.fetchFlags.reset();
   }
 
+  /** Sign-out: no record of the user who left stays held (the triads are the screens' to reset). */
+  forget(): void {
+    this.plansepare = null;
+    this.plansepares = [];
+    this.venta = undefined;
+  }
+
   /** The customer's layaways; a failure keeps the held list. */
   fetchPlanseparesClientes(id: string): Promise<void> {
     return this.fetchList(

@@ -19,6 +19,8 @@ export interface Registry {
   plansepareStore: PlansepareStore;
   /** Reloads the saved session token into `loginStore`. */
   getToken(): Promise<void>;
+  /** Sign-out: every store forgets what it holds of the user who left. */
+  forgetSession(): void;
   readonly platform: Platform;
   /** Sends the requests. */
   readonly api: Api;
@@ -44,5 +46,17 @@ export function createStores(deps: StoreDeps): Registry {
   root.generalStore = new GeneralStore(root);
   root.plansepareStore = new PlansepareStore(root);
   root.getToken = () => root.loginStore.getToken();
+  root.forgetSession = () => {
+    for (const store of [
+      root.contratoStore,
+      root.solicitudStore,
+      root.almacenStore,
+      root.articuloStore,
+      root.generalStore,
+      root.plansepareStore,
+    ]) {
+      store.forget();
+    }
+  };
   return root;
 }

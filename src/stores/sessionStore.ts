@@ -188,6 +188,8 @@ export class SessionStore {
     this.save(() => keyValue.removeItem(USER_KEY), 'user removal');
     this.save(() => secureStore.removeItem(TOKEN_KEY), 'token removal');
     this.stopNotifications();
+    // The next user of this device sees nothing of this one's records.
+    this.root.forgetSession();
     return deletion;
   }
 

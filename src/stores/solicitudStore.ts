@@ -80,6 +80,15 @@ export class SolicitudStore {
     this.addFlags.reset();
   }
 
+  /** Sign-out: no record of the user who left stays held (the triads are the screens' to reset). */
+  forget(): void {
+    this.vaciarSolicitud();
+    this.solicitudes = [];
+    this.solicitudes_pendientes = [];
+    this.solicitudes_respondidas = [];
+    this.respondidaId = null;
+  }
+
   /** The requests list and a tap on a notification start from an empty pending list. */
   vaciarPendientes(): void {
     this.solicitudes_pendientes = [];
