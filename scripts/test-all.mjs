@@ -8,6 +8,7 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['chart library matches its build', 'node', ['scripts/build-echarts.mjs', '--check']],
+  ['native projects of every build profile', 'node', ['scripts/native-check.mjs']],
   ['unit and store tests', 'npx', ['jest']],
   ['date tests under Europe/Madrid', 'npx', ['jest', 'src/figures'], { TEST_TZ: 'Europe/Madrid' }],
   [
