@@ -19,6 +19,7 @@ import { Platform } from 'react-native';
 
 import type { Log } from './log';
 import type { PushClient, PushEvent, BannerFeed } from './push.types';
+import { eventOfRemote } from './pushEvents';
 
 export type * from './push.types';
 
@@ -53,19 +54,15 @@ export function createPushClient(deps: { apiUrl: string; log: Log }): PushClient
       }
     })());
 
-  const fromRemote = (n: Notification): PushEvent => {
-    const trigger = n.request.trigger as { remoteMessage?: { collapseKey?: string } } | null;
-    const data = (n.request.content.data ?? {}) as Record<string, unknown>;
-    return {
-      collapse_key: trigger?.remoteMessage?.collapseKey ?? stringOf(data.collapse_key),
-      notification: {
-        title: n.request.content.title ?? undefined,
-        body: n.request.content.body ?? undefined,
+  const fromRemote = (n: Notification): PushEvent =>
+    eventOfRemote(
+      {
+        title: n.request.content.title,
+        body: n.request.content.body,
+        data: n.request.content.data as Record<string, unknown> | null,
       },
-      click_action: stringOf(data.click_action),
-      data,
-    };
-  };
+      n.request.trigger,
+    );
 
   // A tap is handled once: the response that launched the app can reach both the listener
   // and the launch question, and the device keeps it as "last" for the rest of the run.

@@ -107,6 +107,44 @@ describe('a rotated push token', () => {
     );
   });
 
+  test.each<[string, (push: ReturnType<typeof makeApp>['push']) => void, string[]]>([
+    [
+      'the change reported for the token just fetched',
+      (push) => {
+        push.giveToken('fetched-token');
+        push.refresh('fetched-token');
+      },
+      ['fetched-token'],
+    ],
+    [
+      'the same change reported while the token is fetched',
+      (push) => {
+        push.refresh('fetched-token');
+        push.giveToken('fetched-token');
+      },
+      ['fetched-token'],
+    ],
+    [
+      'another token reported while the first is fetched',
+      (push) => {
+        push.refresh('rotated-token');
+        push.giveToken('fetched-token');
+      },
+      ['fetched-token', 'rotated-token'],
+    ],
+  ])('%s: registered once each', async (_case, events, registered) => {
+    const app = await employee();
+    events(app.push);
+    await settle();
+    const sent = (await demo.requests()).filter((r) => r.path === '/api/logueos/app/admin/');
+    expect(sent.map((r) => (r.body as { token_cliente: string }).token_cliente)).toEqual(
+      registered,
+    );
+    const changed = app.log.lines.filter((l) => l.includes('push token changed'));
+    expect(changed).toHaveLength(registered.length - 1);
+    expect(app.keyValue.data.get('tokenApp')).toBe(registered.at(-1));
+  });
+
   test('after sign-out a rotation registers nothing', async () => {
     const app = await employee();
     await app.stores.loginStore.cerrarSesion();

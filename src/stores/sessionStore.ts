@@ -36,6 +36,10 @@ export class SessionStore {
 
   private readonly loginFlags: Flags;
   private releaseToken: () => void = () => undefined;
+  /** The push token registered for this session; sign-out forgets it. */
+  private registeredPushToken: string | null = null;
+  /** The sign-in's question for the push token, while it is open, and a change reported meanwhile. */
+  private pushAsk: { reported: string | null } | null = null;
 
   constructor(
     private readonly deps: StoreDeps,
@@ -129,16 +133,36 @@ export class SessionStore {
     } catch (error) {
       asked = Promise.reject(error);
     }
+    this.pushAsk = { reported: null };
+    const ask = this.pushAsk;
     asked.then(
       (pushToken) => {
+        if (this.pushAsk !== ask) return;
+        this.pushAsk = null;
         const user = this.user;
         if (!user || !pushToken) return;
-        this.log.protect(pushToken);
-        void this.registrarToken(String(user.username ?? ''), pushToken);
-        this.save(() => this.deps.platform.keyValue.setItem(PUSH_TOKEN_KEY, pushToken), 'tokenApp');
+        this.registerPushToken(String(user.username ?? ''), pushToken);
+        // A change reported while the token was being fetched is a rotation only when it
+        // names another token than the one fetched.
+        if (ask.reported !== null) this.onTokenRefresh(ask.reported);
       },
-      (error: unknown) => this.log.warn(`push token unavailable: ${message(error)}`),
+      (error: unknown) => {
+        if (this.pushAsk === ask) this.pushAsk = null;
+        this.log.warn(`push token unavailable: ${message(error)}`);
+      },
     );
+  }
+
+  /**
+   * Registers the device's push token for this session and saves it, once per token: the
+   * push client reports the token it has just fetched as a change too.
+   */
+  private registerPushToken(username: string, pushToken: string): void {
+    if (pushToken === this.registeredPushToken) return;
+    this.registeredPushToken = pushToken;
+    this.log.protect(pushToken);
+    void this.registrarToken(username, pushToken);
+    this.save(() => this.deps.platform.keyValue.setItem(PUSH_TOKEN_KEY, pushToken), 'tokenApp');
   }
 
   registrarToken(username: string, pushToken: string): Promise<void> {
@@ -188,6 +212,8 @@ export class SessionStore {
     this.save(() => keyValue.removeItem(USER_KEY), 'user removal');
     this.save(() => secureStore.removeItem(TOKEN_KEY), 'token removal');
     this.stopNotifications();
+    this.registeredPushToken = null;
+    this.pushAsk = null;
     // The next user of this device sees nothing of this one's records.
     this.root.forgetSession();
     return deletion;
@@ -313,10 +339,14 @@ export class SessionStore {
   private onTokenRefresh(pushToken: string): void {
     const username = this.user?.username;
     if (!pushToken || !this.user || typeof username !== 'string' || username === '') return;
+    if (this.pushAsk) {
+      this.pushAsk.reported = pushToken;
+      return;
+    }
     this.log.protect(pushToken);
+    if (pushToken === this.registeredPushToken) return;
     this.log.info('push token changed; registering the new one');
-    void this.registrarToken(username, pushToken);
-    this.save(() => this.deps.platform.keyValue.setItem(PUSH_TOKEN_KEY, pushToken), 'tokenApp');
+    this.registerPushToken(username, pushToken);
   }
 
   sendRemote(event: PushEvent): void {
