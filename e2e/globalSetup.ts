@@ -12,7 +12,7 @@ export default async function globalSetup() {
   const api = await startServer({ port: 0, mode: 'test', log: () => undefined });
   const build = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', OUT],
     { stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_PUBLIC_API_URL: api.url } },
   );
   if (build.status !== 0) {
