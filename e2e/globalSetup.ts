@@ -10,11 +10,10 @@ const OUT = join(__dirname, '..', 'dist', 'e2e');
 // that this run's demo back end listens on.
 export default async function globalSetup() {
   const api = await startServer({ port: 0, mode: 'test', log: () => undefined });
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', OUT],
-    { stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_PUBLIC_API_URL: api.url } },
-  );
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_PUBLIC_API_URL: api.url },
+  });
   if (build.status !== 0) {
     await api.close();
     throw new Error('web export failed');
