@@ -23,6 +23,12 @@ describe('codesMatch', () => {
     [undefined, undefined, false],
     [null, null, false],
     [1, true, false],
+    [16, '0x10', false],
+    [700, '7e2', false],
+    [Infinity, 'Infinity', false],
+    [7, '+7', true],
+    [-0.5, '-.5', true],
+    [7, '7.', true],
   ])('%p and %p: %p', (a, b, expected) => {
     expect(codesMatch(a, b)).toBe(expected);
   });
@@ -34,7 +40,7 @@ describe('CodeIndex', () => {
     fc.integer({ min: -3, max: 12 }),
     fc.constantFrom(NaN, Infinity),
     fc.integer({ min: -3, max: 12 }).map(String),
-    fc.constantFrom('07', ' 7 ', '7.0', '1-2', '', 'abc', 'Infinity'),
+    fc.constantFrom('07', ' 7 ', '7.0', '1-2', '', 'abc', 'Infinity', '0x7', '7e0'),
     fc.constant(null),
   );
 

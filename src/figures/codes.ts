@@ -1,13 +1,13 @@
 // Branch and contract codes reach us as numbers or as texts, depending on
 // where they come from (branch list, picker, a layaway's `dependencia`).
 
-import { fullConversion } from './numbers';
+// Decimal digits only: a code is never written in hexadecimal, with an exponent or as
+// "Infinity", so "0x10" is not 16 and "7e2" is not 700.
+const DECIMAL = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)\s*$/;
 
 /** The number a code text stands for, or null when it stands for none. */
 function textReading(text: string): number | null {
-  if (text.trim() === '') return null;
-  const n = fullConversion(text);
-  return Number.isNaN(n) ? null : n;
+  return DECIMAL.test(text) ? Number(text) : null;
 }
 
 /**
