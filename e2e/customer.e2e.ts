@@ -133,12 +133,12 @@ test.describe('contracts', () => {
 
     await expect(v.text('Contrato 1-1003')).toBeVisible();
     const fields: [string, string][] = [
-      ['INICIO:', '17 abr 2026'],
-      ['AL DIA HASTA:', '17 jun 2026'],
+      ['INICIO:', '17 abr. 2026'],
+      ['AL DIA HASTA:', '17 jun. 2026'],
       ['VALOR:', '220.000'],
       ['PRORROGAS:', '2'],
       ['TERMINO:', '3 meses'],
-      ['VENCE:', '17 sep 2026'],
+      ['VENCE:', '17 sep. 2026'],
       ['PESO:', '85.00'],
       ['CLASE:', 'Relojería'],
     ];
@@ -172,8 +172,8 @@ test.describe('contracts', () => {
     await expect(v.text('PESO:').locator('..')).toHaveText('PESO:0.00');
     await expect(v.text('PRORROGAS:').locator('..')).toHaveText('PRORROGAS:0');
     // Without extensions it is paid up to the day it was made.
-    await expect(v.text('INICIO:').locator('..')).toHaveText('INICIO:8 dic 2026');
-    await expect(v.text('AL DIA HASTA:').locator('..')).toHaveText('AL DIA HASTA: 8 dic 2026');
+    await expect(v.text('INICIO:').locator('..')).toHaveText('INICIO:8 dic. 2026');
+    await expect(v.text('AL DIA HASTA:').locator('..')).toHaveText('AL DIA HASTA: 8 dic. 2026');
   });
 
   test('the quote: today by default, a later day by its months, no day before today', async ({
@@ -351,12 +351,12 @@ test.describe('layaways', () => {
 
     await expect(v.text('Plansepare 2-502')).toBeVisible();
     const fields: [string, string][] = [
-      ['INICIO:', '15 ago 2026'],
+      ['INICIO:', '15 ago. 2026'],
       ['ABONADO:', ' 50.000'],
       ['VALOR:', '$ 420.000'],
       ['SALDO:', '$ 370.000'],
       ['TERMINO:', '3 meses'],
-      ['VENCE:', '15 nov 2026'],
+      ['VENCE:', '15 nov. 2026'],
       ['PESO:', '120.00'],
       ['CLASE:', 'Relojería'],
     ];

@@ -249,7 +249,7 @@ test.describe('daily sheet', () => {
 
     await expect(v.text('CONTRATOS (3)')).toBeVisible();
     await expect(v.text('Centro')).toBeVisible();
-    await expect(v.text(/^23 de dic\.? de 2026$/)).toBeVisible();
+    await expect(v.text(/^23 de dic\. de 2026$/)).toBeVisible();
     const sent = (await devGet<Logged[]>('/__dev/requests')).filter((r) =>
       r.path.startsWith('/api/general/planilla/'),
     );

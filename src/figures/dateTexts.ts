@@ -8,8 +8,10 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { isValidDate, parseInstant } from './dates';
 
 dayjs.extend(localizedFormat);
-// Registered by value: tree shaking drops a bare side-effect import of the locale.
-dayjs.locale(es, undefined, true);
+// Spanish abbreviates a month with a dot ("18 de dic. de 2024"), which dayjs's own Spanish
+// months leave out. Registered by value: tree shaking drops a bare side-effect import.
+const monthsShort = Array.isArray(es.monthsShort) ? es.monthsShort.map((m) => `${m}.`) : undefined;
+dayjs.locale({ ...es, monthsShort }, undefined, true);
 
 function formatEs(value: unknown, pattern: string): string {
   const date = parseInstant(value);
@@ -17,12 +19,12 @@ function formatEs(value: unknown, pattern: string): string {
   return dayjs(date).locale('es').format(pattern);
 }
 
-/** "18 dic 2024". */
+/** "18 dic. 2024". */
 export function shortDateText(value: unknown): string {
   return formatEs(value, 'D MMM YYYY');
 }
 
-/** "05 dic 2024": the day always with two digits. */
+/** "05 dic. 2024": the day always with two digits. */
 export function paddedDateText(value: unknown): string {
   return formatEs(value, 'DD MMM YYYY');
 }
@@ -32,7 +34,7 @@ export function longDateText(value: unknown): string {
   return formatEs(value, 'LL');
 }
 
-/** "18 de dic de 2024". */
+/** "18 de dic. de 2024". */
 export function mediumDateText(value: unknown): string {
   return formatEs(value, 'll');
 }

@@ -207,26 +207,26 @@ describe('date texts', () => {
   it.each<[Date, string, string, string, string, string]>([
     [
       local(2024, 12, 18, 10),
-      '18 dic 2024',
-      '18 dic 2024',
+      '18 dic. 2024',
+      '18 dic. 2024',
       '18 de diciembre de 2024',
-      '18 de dic de 2024',
+      '18 de dic. de 2024',
       '2024-12-18',
     ],
     [
       local(2024, 1, 5, 23, 59),
-      '5 ene 2024',
-      '05 ene 2024',
+      '5 ene. 2024',
+      '05 ene. 2024',
       '5 de enero de 2024',
-      '5 de ene de 2024',
+      '5 de ene. de 2024',
       '2024-01-05',
     ],
     [
       local(2023, 9, 30, 0, 0),
-      '30 sep 2023',
-      '30 sep 2023',
+      '30 sep. 2023',
+      '30 sep. 2023',
       '30 de septiembre de 2023',
-      '30 de sep de 2023',
+      '30 de sep. de 2023',
       '2023-09-30',
     ],
   ])('%p', (date, short, padded, long, medium, key) => {
@@ -238,7 +238,7 @@ describe('date texts', () => {
   });
 
   it('reads a day key as that local day', () => {
-    expect(shortDateText('2024-12-18')).toBe('18 dic 2024');
+    expect(shortDateText('2024-12-18')).toBe('18 dic. 2024');
     expect(longDateText('2024-02-29')).toBe('29 de febrero de 2024');
   });
 
@@ -285,7 +285,7 @@ describeIf(inBogota)('in a zone five hours behind UTC', () => {
 
   it('takes the calendar day of a UTC instant in the device zone', () => {
     expect(dayKey('2024-12-19T03:00:00Z')).toBe('2024-12-18');
-    expect(shortDateText('2024-12-19T03:00:00Z')).toBe('18 dic 2024');
+    expect(shortDateText('2024-12-19T03:00:00Z')).toBe('18 dic. 2024');
   });
 });
 

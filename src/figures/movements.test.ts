@@ -116,7 +116,7 @@ describe('getContractMovimiento', () => {
       valor: '300',
       contrato: '1-100',
       cliente: 'Ana Ruiz',
-      fecha: '11 may 2024',
+      fecha: '11 may. 2024',
       empleado: 'caja1',
     });
     expect(Object.keys(groups.abonos[1] ?? {})).toEqual([

@@ -38,9 +38,9 @@ describe('texts of one request', () => {
   });
 
   test.each([
-    ['2026-12-05T19:05:00.000Z', '05 dic 2026'],
+    ['2026-12-05T19:05:00.000Z', '05 dic. 2026'],
     // The day is the device's: late on the 31st locally is already the 1st in UTC somewhere.
-    [local(2026, 12, 31, 23, 30).toISOString(), '31 dic 2026'],
+    [local(2026, 12, 31, 23, 30).toISOString(), '31 dic. 2026'],
     ['not a date', ''],
   ])('date of %s', (created, want) => {
     expect(solicitudDate({ created })).toBe(want);

@@ -137,7 +137,7 @@ describe('request, branch, balance and points views', () => {
       aprobada: true,
       respondidaPor: 'aprobada por admin',
       motivoRespuesta: 'No tiene Motivo',
-      fecha: '05 ene 2024',
+      fecha: '05 ene. 2024',
     });
   });
 
