@@ -8,12 +8,15 @@ export type * from './push.types';
 // working on without notifications. Local notifications become in-app banners.
 
 const TOKEN_KEY = 'pushDeviceToken';
+/** How long a banner stays when nobody taps or closes it. */
+export const BANNER_MS = 6000;
 const CHANNEL_PATH = '/__dev/push/stream/';
 
 type Handler = (event: PushEvent) => void;
 const handlers = new Set<Handler>();
 let banners: Banner[] = [];
 let nextId = 1;
+let closing: ReturnType<typeof setTimeout> | undefined;
 const bannerListeners = new Set<(b: readonly Banner[]) => void>();
 
 const publish = () => bannerListeners.forEach((l) => l(banners));
@@ -32,10 +35,26 @@ export const bannerFeed: BannerFeed = {
     handlers.forEach((h) => h(event));
   },
   dismiss(id) {
+    if (!banners.some((b) => b.id === id)) return;
     banners = banners.filter((b) => b.id !== id);
     publish();
   },
 };
+
+/** One banner at a time: a newer one takes the place of the one shown, and each goes by itself. */
+function showBanner(notification: LocalNotification): void {
+  const banner = { id: nextId++, notification };
+  banners = [banner];
+  clearTimeout(closing);
+  closing = setTimeout(() => bannerFeed.dismiss(banner.id), BANNER_MS);
+  publish();
+}
+
+function clearBanners(): void {
+  clearTimeout(closing);
+  banners = [];
+  publish();
+}
 
 function randomToken(): string {
   const bytes = new Uint8Array(16);
@@ -116,16 +135,14 @@ export function createPushClient(deps: { apiUrl: string; log: Log }): PushClient
           if (handlers.size === 0) {
             closeChannel();
             // Nobody listens any more (sign-out): a banner left on screen would lead nowhere.
-            banners = [];
-            publish();
+            clearBanners();
           }
         },
       };
     },
     onTokenRefresh: () => ({ remove: () => undefined }),
     async presentLocal(notification: LocalNotification) {
-      banners = [...banners, { id: nextId++, notification }];
-      publish();
+      showBanner(notification);
     },
   };
 }
