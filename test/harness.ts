@@ -1,5 +1,10 @@
 import { createApi } from '../src/backend/api';
-import { createFakePush, createMemoryKeyValue, createMemoryLog } from '../src/platform/fakes';
+import {
+  createFakePush,
+  createFakeReminders,
+  createMemoryKeyValue,
+  createMemoryLog,
+} from '../src/platform/fakes';
 import { createStores } from '../src/stores/registry';
 import { startServer, type RunningServer } from '../server/index';
 import { SEED_ACCOUNTS } from '../server/seed';
@@ -120,13 +125,14 @@ export function makeApp(apiUrl: string, options: { timeoutMs?: number } = {}) {
   const keyValue = createMemoryKeyValue();
   const secureStore = createMemoryKeyValue();
   const push = createFakePush();
+  const reminders = createFakeReminders();
   const stores = createStores({
     api: createApi({ apiUrl, timeoutMs: options.timeoutMs }),
-    platform: { keyValue, secureStore, push: push.client, log },
+    platform: { keyValue, secureStore, push: push.client, reminders: reminders.client, log },
     openScene: (scene) => opened.push(scene),
   });
   /** The scenes the stores opened, in order. */
-  return { stores, log, keyValue, secureStore, push, opened };
+  return { stores, log, keyValue, secureStore, push, reminders, opened };
 }
 
 /** Lets pending promise callbacks (storage writes, answers already in) run. */

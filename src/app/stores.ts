@@ -5,6 +5,7 @@ import { createApi } from '../backend/api';
 import { deviceKeyValue } from '../platform/keyValue';
 import { consoleSink, createLog } from '../platform/log';
 import { createPushClient } from '../platform/push';
+import { createReminderClient } from '../platform/reminders';
 import { secureStore } from '../platform/secureStore';
 import { createStores, type Registry } from '../stores/registry';
 import { openScene } from './navigation';
@@ -18,6 +19,7 @@ export const registry: Registry = createStores({
     keyValue: deviceKeyValue,
     secureStore,
     push: createPushClient({ apiUrl, log }),
+    reminders: createReminderClient(),
     log,
   },
   openScene: (scene) => openScene(scene),

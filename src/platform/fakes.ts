@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import type { LocalNotification, PushClient, PushEvent } from './push.types';
+import type { ReminderClient, ScheduledReminder } from './reminders.types';
 import type { ScannerProps } from './scanner.types';
 
 export { createMemoryKeyValue } from './keyValue';
@@ -93,6 +94,47 @@ export function createFakeScanner() {
     read(code: string) {
       if (!current) throw new Error('the scanner is not shown');
       current(code);
+    },
+  };
+}
+
+/** The device's scheduled notifications, as a test sees them: held, asked for, tapped. */
+export function createFakeReminders(options: { granted?: boolean } = {}) {
+  const held = new Map<string, ScheduledReminder>();
+  const tapHandlers = new Set<(codigo: string) => void>();
+  let permissionAsked = 0;
+  let granted = options.granted ?? true;
+  const client: ReminderClient = {
+    async askPermission() {
+      permissionAsked += 1;
+      return granted;
+    },
+    scheduled: async () => [...held.keys()],
+    async schedule(r) {
+      held.set(r.id, r);
+    },
+    async cancel(id) {
+      held.delete(id);
+    },
+    onTap(handler) {
+      tapHandlers.add(handler);
+      return { remove: () => tapHandlers.delete(handler) };
+    },
+  };
+  return {
+    client,
+    /** What the device holds, soonest first. */
+    get held() {
+      return [...held.values()].sort((a, b) => a.at.getTime() - b.at.getTime());
+    },
+    get permissionAsked() {
+      return permissionAsked;
+    },
+    deny() {
+      granted = false;
+    },
+    tap(codigo: string) {
+      tapHandlers.forEach((h) => h(codigo));
     },
   };
 }

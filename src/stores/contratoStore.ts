@@ -94,7 +94,12 @@ export class ContratoStore {
 
   /** The signed-in customer's contracts. */
   fetchContratosClientes(id: string): Promise<void> {
-    return this.fetchList('fetchContratosClientes', path`/api/clientes/${id}/contratos`);
+    return this.fetchList('fetchContratosClientes', path`/api/clientes/${id}/contratos`, {
+      // Each load of the customer's contracts replaces the due-day reminders.
+      onSuccess: async () => {
+        void this.root.recordatorioStore.programar(this.contratos);
+      },
+    });
   }
 
   /** A branch's contracts for the inventory count: entries holding the contract under `data`. */
@@ -141,11 +146,9 @@ export class ContratoStore {
   }
 
   fetchContratosVencimiento(): Promise<void> {
-    return this.fetchList(
-      'fetchContratosVencimiento',
-      path`/api/contratos/plazo/vencimiento/`,
-      'contratos_vencimiento',
-    );
+    return this.fetchList('fetchContratosVencimiento', path`/api/contratos/plazo/vencimiento/`, {
+      field: 'contratos_vencimiento',
+    });
   }
 
   fetchContratosCliente(id: string): Promise<void> {
@@ -209,12 +212,18 @@ export class ContratoStore {
     });
   }
 
-  private fetchList(name: string, where: RequestPath, field: ListField = 'contratos') {
+  private fetchList(
+    name: string,
+    where: RequestPath,
+    options: { field?: ListField; onSuccess?: () => Promise<void> } = {},
+  ) {
+    const { field = 'contratos', onSuccess } = options;
     return this.root.run({
       name,
       method: 'GET',
       path: where,
       flags: this.fetchFlags,
+      onSuccess,
       write: (body) => {
         this[field] = asList(body);
         // Whatever branch's count it was, the list is another one now.

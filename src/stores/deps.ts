@@ -2,12 +2,14 @@ import type { Api } from '../backend/api';
 import type { KeyValueStore } from '../platform/keyValue';
 import type { Log } from '../platform/log';
 import type { PushClient } from '../platform/push.types';
+import type { ReminderClient } from '../platform/reminders.types';
 
 /** The device as the stores see it. */
 export interface Platform {
   keyValue: KeyValueStore;
   secureStore: KeyValueStore;
   push: PushClient;
+  reminders: ReminderClient;
   log: Log;
 }
 

@@ -6,6 +6,7 @@ import type { Platform, StoreDeps } from './deps';
 import { GeneralStore } from './generalStore';
 import { createRunner, type Operation, type Runner } from './operation';
 import { PlansepareStore } from './plansepareStore';
+import { RecordatorioStore } from './recordatorioStore';
 import { SessionStore } from './sessionStore';
 import { SolicitudStore } from './solicitudStore';
 
@@ -17,6 +18,7 @@ export interface Registry {
   articuloStore: ArticuloStore;
   generalStore: GeneralStore;
   plansepareStore: PlansepareStore;
+  recordatorioStore: RecordatorioStore;
   /** Reloads the saved session token into `loginStore`. */
   getToken(): Promise<void>;
   /** Sign-out: every store forgets what it holds of the user who left. */
@@ -45,6 +47,7 @@ export function createStores(deps: StoreDeps): Registry {
   root.articuloStore = new ArticuloStore(root);
   root.generalStore = new GeneralStore(root);
   root.plansepareStore = new PlansepareStore(root);
+  root.recordatorioStore = new RecordatorioStore(root);
   root.getToken = () => root.loginStore.getToken();
   root.forgetSession = () => {
     for (const store of [
@@ -57,6 +60,7 @@ export function createStores(deps: StoreDeps): Registry {
     ]) {
       store.forget();
     }
+    void root.recordatorioStore.cancelarTodos();
   };
   return root;
 }

@@ -1,0 +1,97 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+
+import type { Registry } from './registry';
+import { dueDayReminders } from './reminderPlan';
+
+const preferenceKey = (userId: string) => `recordatorios:${userId}`;
+
+/**
+ * The customer's due-day reminders on this device: scheduled anew each time the customer's
+ * contracts load (replacing the ones scheduled before, so a paid or extended contract is never
+ * reminded of wrongly), all cancelled at sign-out, and off while the customer turned them off.
+ */
+export class RecordatorioStore {
+  /** Whether the signed-in customer wants them; on unless turned off on this device. */
+  activos = true;
+  /** One plan at a time, in the order asked: the last one asked is what the device holds. */
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(private readonly root: Registry) {
+    makeAutoObservable<RecordatorioStore, 'root' | 'queue' | 'serially' | 'customerId'>(this, {
+      root: false,
+      queue: false,
+      serially: false,
+      customerId: false,
+    });
+  }
+
+  /** The signed-in customer's id; null for an employee or nobody. */
+  private customerId(): string | null {
+    const user = this.root.loginStore.user;
+    return user?.tipo === 'Cliente' && typeof user._id === 'string' ? user._id : null;
+  }
+
+  private serially(step: () => Promise<void>): Promise<void> {
+    const next = this.queue.then(step).catch((error: unknown) => {
+      this.root.platform.log.warn(
+        `reminders not updated: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    });
+    this.queue = next;
+    return next;
+  }
+
+  /** Reads the customer's choice saved on this device. */
+  leerPreferencia(): Promise<void> {
+    const id = this.customerId();
+    if (id === null) return Promise.resolve();
+    return this.root.platform.keyValue.getItem(preferenceKey(id)).then(
+      (saved) =>
+        runInAction(() => {
+          if (this.customerId() === id) this.activos = saved !== 'off';
+        }),
+      () => undefined,
+    );
+  }
+
+  /** Replaces every reminder scheduled before with those of these contracts. */
+  programar(contratos: readonly unknown[], now: Date = new Date()): Promise<void> {
+    return this.serially(async () => {
+      const id = this.customerId();
+      if (id === null) return;
+      await this.leerPreferencia();
+      const { reminders } = this.root.platform;
+      if (!this.activos || this.customerId() !== id) return this.cancelOurs();
+      const planned = dueDayReminders(contratos, now);
+      // The permission is asked the first time there is something to remind of.
+      if (planned.length === 0 || !(await reminders.askPermission())) return this.cancelOurs();
+      if (this.customerId() !== id) return;
+      await this.cancelOurs();
+      for (const reminder of planned) await reminders.schedule(reminder);
+    });
+  }
+
+  /** Sign-out: the next user of the device is reminded of nothing of this one's. */
+  cancelarTodos(): Promise<void> {
+    return this.serially(() => this.cancelOurs());
+  }
+
+  /** Turns the reminders off or on again for this customer, on this device. */
+  cambiarActivos(): Promise<void> {
+    const id = this.customerId();
+    if (id === null) return Promise.resolve();
+    this.activos = !this.activos;
+    const on = this.activos;
+    void this.root.platform.keyValue
+      .setItem(preferenceKey(id), on ? 'on' : 'off')
+      .catch(() => undefined);
+    if (!on) return this.cancelarTodos();
+    const contratos = this.root.contratoStore.contratos;
+    return contratos.length > 0 ? this.programar(contratos) : Promise.resolve();
+  }
+
+  private async cancelOurs(): Promise<void> {
+    const { reminders } = this.root.platform;
+    for (const id of await reminders.scheduled()) await reminders.cancel(id);
+  }
+}
