@@ -11,15 +11,16 @@ import {
   requestPermissionsAsync,
   scheduleNotificationAsync,
   setNotificationChannelAsync,
-  setNotificationHandler,
   type Notification,
   type NotificationResponse,
 } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { Log } from './log';
+import { REMINDER_PREFIX } from './reminders.types';
 import type { PushClient, PushEvent, BannerFeed } from './push.types';
 import { eventOfRemote } from './pushEvents';
+import { isPush, showOwnNotifications } from './notificationHandler';
 
 export type * from './push.types';
 
@@ -33,18 +34,7 @@ export function createPushClient(deps: { apiUrl: string; log: Log }): PushClient
 
   const prepare = () =>
     (prepared ??= (async () => {
-      setNotificationHandler({
-        // Arriving push messages are shown by our own local notification, not twice.
-        handleNotification: async (n) => {
-          const own = !isPush(n);
-          return {
-            shouldShowBanner: own,
-            shouldShowList: own,
-            shouldPlaySound: own,
-            shouldSetBadge: false,
-          };
-        },
-      });
+      showOwnNotifications();
       if (Platform.OS === 'android') {
         await setNotificationChannelAsync(CHANNEL, {
           name: 'Solicitudes',
@@ -74,13 +64,16 @@ export function createPushClient(deps: { apiUrl: string; log: Log }): PushClient
     return true;
   };
 
-  const fromResponse = (r: NotificationResponse): PushEvent =>
+  // A tap on a due-day reminder is the reminders' own, not a request's.
+  const fromResponse = (r: NotificationResponse): PushEvent | null =>
     isPush(r.notification)
       ? { ...fromRemote(r.notification), notification: undefined, openedFromTray: true }
-      : {
-          localTap: true,
-          click_action: stringOf(r.notification.request.content.data?.click_action),
-        };
+      : r.notification.request.identifier.startsWith(REMINDER_PREFIX)
+        ? null
+        : {
+            localTap: true,
+            click_action: stringOf(r.notification.request.content.data?.click_action),
+          };
 
   return {
     async getToken() {
@@ -92,9 +85,10 @@ export function createPushClient(deps: { apiUrl: string; log: Log }): PushClient
     },
     async getInitialNotification() {
       const last = getLastNotificationResponse();
-      if (!last || !firstTime(last)) return null;
+      const event = last ? fromResponse(last) : null;
+      if (!last || !event || !firstTime(last)) return null;
       clearLastNotificationResponse();
-      return fromResponse(last);
+      return event;
     },
     onNotification(handler) {
       void prepare().catch((e: unknown) => log.warn(`push setup failed: ${String(e)}`));
@@ -102,7 +96,8 @@ export function createPushClient(deps: { apiUrl: string; log: Log }): PushClient
         if (isPush(n)) handler(fromRemote(n));
       });
       const tapped = addNotificationResponseReceivedListener((r) => {
-        if (firstTime(r)) handler(fromResponse(r));
+        const event = firstTime(r) ? fromResponse(r) : null;
+        if (event) handler(event);
       });
       return {
         remove() {
@@ -129,10 +124,6 @@ export function createPushClient(deps: { apiUrl: string; log: Log }): PushClient
       });
     },
   };
-}
-
-function isPush(n: Notification): boolean {
-  return (n.request.trigger as { type?: string } | null)?.type === 'push';
 }
 
 function stringOf(value: unknown): string | undefined {

@@ -15,6 +15,7 @@ import {
 } from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { showOwnNotifications } from './notificationHandler';
 import { REMINDER_PREFIX, type ReminderClient } from './reminders.types';
 
 export type * from './reminders.types';
@@ -29,13 +30,15 @@ const codigoOf = (r: NotificationResponse): string | null => {
 
 export function createReminderClient(): ReminderClient {
   let channel: Promise<unknown> | null = null;
-  const prepare = () =>
-    Platform.OS === 'android'
+  const prepare = () => {
+    showOwnNotifications();
+    return Platform.OS === 'android'
       ? (channel ??= setNotificationChannelAsync(CHANNEL, {
           name: 'Recordatorios de vencimiento',
           importance: AndroidImportance.DEFAULT,
         }))
       : Promise.resolve();
+  };
 
   return {
     async askPermission() {
