@@ -119,10 +119,17 @@ export async function watchRequests(demo: Demo): Promise<() => Promise<LoggedReq
 }
 
 /** A fresh store registry against `apiUrl`, on fakes of the device. */
-export function makeApp(apiUrl: string, options: { timeoutMs?: number } = {}) {
+export function makeApp(
+  apiUrl: string,
+  options: {
+    timeoutMs?: number;
+    device?: { keyValue: ReturnType<typeof createMemoryKeyValue> };
+  } = {},
+) {
   const opened: string[] = [];
   const log = createMemoryLog();
-  const keyValue = createMemoryKeyValue();
+  // A later run of the app on the same device finds what the earlier one saved there.
+  const keyValue = options.device?.keyValue ?? createMemoryKeyValue();
   const secureStore = createMemoryKeyValue();
   const push = createFakePush();
   const reminders = createFakeReminders();

@@ -15,8 +15,11 @@ export type Reply =
   | { kind: 'answer'; body: unknown }
   /** The back end answered outside 200–299; `text` is its `message`, or empty. */
   | { kind: 'refused'; status: number; body: unknown; text: string }
-  /** No usable answer (network error, time limit, a 2xx that isn't JSON), or never sent. */
-  | { kind: 'none'; description: string };
+  /**
+   * No usable answer (network error, time limit, a 2xx that isn't JSON), or never sent;
+   * `unanswered` when the back end could not be reached at all.
+   */
+  | { kind: 'none'; description: string; unanswered: boolean };
 
 export interface Api {
   readonly apiUrl: string;
@@ -39,7 +42,9 @@ export function createApi(config: ApiConfig): Api {
   return {
     apiUrl,
     async send({ method, path, token, body }) {
-      if (!path.ok) return { kind: 'none', description: `not sent, ${path.reason}` };
+      if (!path.ok) {
+        return { kind: 'none', description: `not sent, ${path.reason}`, unanswered: false };
+      }
       const outcome = await send({ method, url: apiUrl + path.value, token, body }, transport);
       if (outcome.kind === 'answer') return { kind: 'answer', body: outcome.body };
       if (outcome.kind === 'none') return outcome;

@@ -17,8 +17,11 @@ export type Outcome =
   | { kind: 'answer'; status: number; body: unknown }
   /** The back end answered outside 200–299. */
   | { kind: 'refused'; status: number; body: unknown }
-  /** No usable answer: network error, time limit, or a 2xx answer that isn't JSON. */
-  | { kind: 'none'; description: string };
+  /**
+   * No usable answer: network error, time limit (`unanswered`: the back end could not be
+   * reached), or a 2xx answer that isn't JSON.
+   */
+  | { kind: 'none'; description: string; unanswered: boolean };
 
 export interface Transport {
   fetch: typeof fetch;
@@ -57,14 +60,18 @@ export async function send(req: Outgoing, transport: Transport): Promise<Outcome
     if (ok) {
       return parsed.ok
         ? { kind: 'answer', status: response.status, body: parsed.value }
-        : { kind: 'none', description: `answer ${response.status} is not JSON` };
+        : { kind: 'none', description: `answer ${response.status} is not JSON`, unanswered: false };
     }
     return { kind: 'refused', status: response.status, body: parsed.ok ? parsed.value : null };
   } catch (error) {
     if (controller.signal.aborted) {
-      return { kind: 'none', description: `no answer within ${transport.timeoutMs} ms` };
+      return {
+        kind: 'none',
+        description: `no answer within ${transport.timeoutMs} ms`,
+        unanswered: true,
+      };
     }
-    return { kind: 'none', description: describe(error) };
+    return { kind: 'none', description: describe(error), unanswered: true };
   } finally {
     clearTimeout(timer);
   }

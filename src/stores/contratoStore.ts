@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { asList, asObject, asText } from '../backend/api';
 import { path, type RequestPath } from '../backend/path';
@@ -14,7 +14,9 @@ import {
 import { listOf, prop, textOf } from '../figures/fields';
 import type { ArticuloContrato, Numeric } from '../figures/types';
 import { loadingOnly, triad, type Flags } from './flags';
+import { keptLoad } from './kept';
 import { LatestAnswer } from './latest';
+import type { Operation } from './operation';
 import type { Registry } from './registry';
 
 type ListField = 'contratos' | 'contratos_vencimiento' | 'saldos';
@@ -30,6 +32,8 @@ export class ContratoStore {
   contratoAddError = '';
   contratoAddSuccess = false;
   contratos: unknown[] = [];
+  /** When the back end gave the customer's contracts held now, if they were kept on the device. */
+  contratosKeptAt: Date | null = null;
   contratos_vencimiento: unknown[] = [];
   saldos: unknown[] = [];
   /** Which balance `saldos` holds: an answer is written only under the tab that asked last. */
@@ -86,6 +90,7 @@ export class ContratoStore {
   forget(): void {
     this.contrato = null;
     this.contratos = [];
+    this.contratosKeptAt = null;
     this.contratos_vencimiento = [];
     this.saldos = [];
     this.saldosQuery.clear();
@@ -94,11 +99,23 @@ export class ContratoStore {
 
   /** The signed-in customer's contracts. */
   fetchContratosClientes(id: string): Promise<void> {
+    const kept = keptLoad(
+      this.root.keptSource,
+      'contratos',
+      () => this.contratos,
+      (value, at) =>
+        runInAction(() => {
+          this.contratos = asList(value);
+          this.contratosKeptAt = at;
+        }),
+    );
     return this.fetchList('fetchContratosClientes', path`/api/clientes/${id}/contratos`, {
-      // Each load of the customer's contracts replaces the due-day reminders.
       onSuccess: async () => {
+        await kept.onSuccess();
+        // Each load of the customer's contracts replaces the due-day reminders.
         void this.root.recordatorioStore.programar(this.contratos);
       },
+      onUnanswered: kept.onUnanswered,
     });
   }
 
@@ -116,6 +133,7 @@ export class ContratoStore {
         const entries = asList(body);
         asked.hold(() => {
           this.contratos = entries;
+          this.contratosKeptAt = null;
         });
       },
     });
@@ -138,6 +156,7 @@ export class ContratoStore {
   /** Empties the contract list before a screen asks. */
   vaciarContratos(): void {
     this.contratos = [];
+    this.contratosKeptAt = null;
     this.inventarioQuery.clear();
   }
 
@@ -215,19 +234,23 @@ export class ContratoStore {
   private fetchList(
     name: string,
     where: RequestPath,
-    options: { field?: ListField; onSuccess?: () => Promise<void> } = {},
+    options: Pick<Operation, 'onSuccess' | 'onUnanswered'> & { field?: ListField } = {},
   ) {
-    const { field = 'contratos', onSuccess } = options;
+    const { field = 'contratos', onSuccess, onUnanswered } = options;
     return this.root.run({
       name,
       method: 'GET',
       path: where,
       flags: this.fetchFlags,
       onSuccess,
+      onUnanswered,
       write: (body) => {
         this[field] = asList(body);
-        // Whatever branch's count it was, the list is another one now.
-        if (field === 'contratos') this.inventarioQuery.clear();
+        // Whatever branch's count it was, the list is another one now, and a fresh one.
+        if (field === 'contratos') {
+          this.inventarioQuery.clear();
+          this.contratosKeptAt = null;
+        }
       },
     });
   }

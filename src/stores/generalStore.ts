@@ -1,9 +1,10 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { asList, asObject } from '../backend/api';
 import { path } from '../backend/path';
 import { defaultDateText } from '../figures/dates';
 import { triad, type Flags } from './flags';
+import { keptLoad } from './kept';
 import { LatestAnswer } from './latest';
 import type { Registry } from './registry';
 
@@ -21,6 +22,8 @@ export class GeneralStore {
   readonly planillaQuery = new LatestAnswer<string>();
   puntos = 0;
   first_points: unknown[] = [];
+  /** When the back end gave the points held now, if they were kept on the device. */
+  puntosKeptAt: Date | null = null;
   planillaFetchLoading = false;
   planillaFetchError = '';
   planillaFetchSuccess = false;
@@ -66,6 +69,7 @@ export class GeneralStore {
     this.vaciarPlanilla();
     this.puntos = 0;
     this.first_points = [];
+    this.puntosKeptAt = null;
   }
 
   /** Empties the sheet before a detail asks. */
@@ -99,22 +103,30 @@ export class GeneralStore {
 
   /** The customer's total points and the amounts about to expire, nearest first. */
   getPointsCliente(id: string): Promise<void> {
+    const hold = (body: unknown, keptAt: Date | null) => {
+      const answer = asObject(body);
+      const first = asList(answer.first_points, 'first_points');
+      // The total may come as digits in a text; anything else would show a made-up figure.
+      const puntos = typeof answer.puntos === 'string' ? Number(answer.puntos) : answer.puntos;
+      if (typeof puntos !== 'number' || !Number.isFinite(puntos)) {
+        throw new Error('puntos is not a number');
+      }
+      this.first_points = first;
+      this.puntos = puntos;
+      this.puntosKeptAt = keptAt;
+    };
     return this.root.run({
       name: 'getPointsCliente',
       method: 'GET',
       path: path`/api/puntos/expirar/${id}/`,
       flags: this.generalFlags,
-      write: (body) => {
-        const answer = asObject(body);
-        const first = asList(answer.first_points, 'first_points');
-        // The total may come as digits in a text; anything else would show a made-up figure.
-        const puntos = typeof answer.puntos === 'string' ? Number(answer.puntos) : answer.puntos;
-        if (typeof puntos !== 'number' || !Number.isFinite(puntos)) {
-          throw new Error('puntos is not a number');
-        }
-        this.first_points = first;
-        this.puntos = puntos;
-      },
+      write: (body) => hold(body, null),
+      ...keptLoad(
+        this.root.keptSource,
+        'puntos',
+        () => ({ puntos: this.puntos, first_points: this.first_points }),
+        (value, at) => runInAction(() => hold(value, at)),
+      ),
     });
   }
 }

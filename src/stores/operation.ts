@@ -43,6 +43,11 @@ export interface Operation {
   onFailure?: (refusal: { status: number; body: unknown } | null) => void;
   /** Runs after the triad has reported a success; the operation ends when it has. */
   onSuccess?: () => Promise<void>;
+  /**
+   * Runs after a failure in which the back end could not be reached (no connection, time
+   * limit); the operation ends when it has.
+   */
+  onUnanswered?: () => Promise<void>;
   /** False for the operations whose failure is not logged. */
   log?: boolean;
 }
@@ -78,7 +83,11 @@ export function createRunner(deps: { api: Api; log: Log; sessionToken: () => str
     // The session it was sent for has ended (signed out, or another user signed in): its
     // answer speaks to nobody on screen now, and writes nothing.
     if (op.token === undefined && deps.sessionToken() !== token) return false;
-    if (reply.kind === 'none') return failed('error', reply.description);
+    if (reply.kind === 'none') {
+      failed('error', reply.description);
+      if (reply.unanswered && op.onUnanswered) await op.onUnanswered();
+      return false;
+    }
     if (reply.kind === 'refused') {
       failed(reply.text, `${reply.status} ${reply.text}`.trim(), reply);
       if (reply.status === 401 && token !== null) {

@@ -1,8 +1,10 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { asList, asObject } from '../backend/api';
 import { path, type RequestPath } from '../backend/path';
 import { triad, withoutLoading, type Flags } from './flags';
+import { keptLoad } from './kept';
+import type { Operation } from './operation';
 import type { Registry } from './registry';
 
 type Code = string | number;
@@ -19,6 +21,8 @@ export class PlansepareStore {
   plansepareFetchError = '';
   plansepareFetchSuccess = false;
   plansepares: unknown[] = [];
+  /** When the back end gave the layaways held now, if they were kept on the device. */
+  planseparesKeptAt: Date | null = null;
   /** The sale a last payment produced; nothing shows it, so it redraws nothing. */
   venta: unknown = undefined;
 
@@ -56,15 +60,27 @@ export class PlansepareStore {
   forget(): void {
     this.plansepare = null;
     this.plansepares = [];
+    this.planseparesKeptAt = null;
     this.venta = undefined;
   }
 
   /** The customer's layaways; a failure keeps the held list. */
   fetchPlanseparesClientes(id: string): Promise<void> {
+    const kept = keptLoad(
+      this.root.keptSource,
+      'plansepares',
+      () => this.plansepares,
+      (value, at) =>
+        runInAction(() => {
+          this.plansepares = asList(value);
+          this.planseparesKeptAt = at;
+        }),
+    );
     return this.fetchList(
       'fetchPlanseparesClientes',
       path`/api/vitrina/plansepare/cliente/${id}/`,
       this.fetchFlags,
+      kept,
     );
   }
 
@@ -242,14 +258,21 @@ export class PlansepareStore {
     });
   }
 
-  private fetchList(name: string, where: RequestPath, flags: Flags) {
+  private fetchList(
+    name: string,
+    where: RequestPath,
+    flags: Flags,
+    kept: Pick<Operation, 'onSuccess' | 'onUnanswered'> = {},
+  ) {
     return this.root.run({
       name,
       method: 'GET',
       path: where,
       flags,
+      ...kept,
       write: (body) => {
         this.plansepares = asList(body);
+        this.planseparesKeptAt = null;
       },
     });
   }

@@ -3,6 +3,7 @@ import { AlmacenStore } from './almacenStore';
 import { ArticuloStore } from './articuloStore';
 import { ContratoStore } from './contratoStore';
 import type { Platform, StoreDeps } from './deps';
+import { createKeptData, keptOwner, type KeptSource } from './kept';
 import { GeneralStore } from './generalStore';
 import { createRunner, type Operation, type Runner } from './operation';
 import { PlansepareStore } from './plansepareStore';
@@ -21,8 +22,10 @@ export interface Registry {
   recordatorioStore: RecordatorioStore;
   /** Reloads the saved session token into `loginStore`. */
   getToken(): Promise<void>;
-  /** Sign-out: every store forgets what it holds of the user who left. */
-  forgetSession(): void;
+  /** Sign-out: every store forgets what it holds of the user who left, and so does the device. */
+  forgetSession(owner: string | null): void;
+  /** The lists kept on the device for the signed-in user. */
+  readonly keptSource: KeptSource;
   readonly platform: Platform;
   /** Sends the requests. */
   readonly api: Api;
@@ -40,6 +43,11 @@ export function createStores(deps: StoreDeps): Registry {
     sessionToken: () => root.loginStore.token,
   });
   root.run = (op) => root.runner.run(op);
+  const kept = createKeptData(deps.platform.keyValue, deps.platform.log);
+  (root as { keptSource: KeptSource }).keptSource = {
+    kept,
+    owner: () => keptOwner(root.loginStore.user),
+  };
   root.loginStore = new SessionStore(deps, root);
   root.contratoStore = new ContratoStore(root);
   root.solicitudStore = new SolicitudStore(root);
@@ -49,7 +57,7 @@ export function createStores(deps: StoreDeps): Registry {
   root.plansepareStore = new PlansepareStore(root);
   root.recordatorioStore = new RecordatorioStore(root);
   root.getToken = () => root.loginStore.getToken();
-  root.forgetSession = () => {
+  root.forgetSession = (owner) => {
     for (const store of [
       root.contratoStore,
       root.solicitudStore,
@@ -61,6 +69,7 @@ export function createStores(deps: StoreDeps): Registry {
       store.forget();
     }
     void root.recordatorioStore.cancelarTodos();
+    if (owner !== null) void kept.forget(owner);
   };
   return root;
 }

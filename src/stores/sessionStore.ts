@@ -7,6 +7,7 @@ import type { PushEvent, Subscription } from '../platform/push.types';
 import type { StoreDeps } from './deps';
 import { triad, type Flags } from './flags';
 import { Refusal, type Operation } from './operation';
+import { keptOwner } from './kept';
 import type { Registry } from './registry';
 import { isKnownKind, readsAsRecord, readSavedUser, type UserRecord } from './user';
 
@@ -205,6 +206,7 @@ export class SessionStore {
   }
 
   cerrarSesion(): Promise<void> {
+    const leaving = keptOwner(this.user);
     const deletion = this.eliminarToken();
     this.user = null;
     this.setToken('');
@@ -215,7 +217,7 @@ export class SessionStore {
     this.registeredPushToken = null;
     this.pushAsk = null;
     // The next user of this device sees nothing of this one's records.
-    this.root.forgetSession();
+    this.root.forgetSession(leaving);
     return deletion;
   }
 

@@ -1,9 +1,10 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { asList, asObject } from '../backend/api';
 import { path, type RequestPath } from '../backend/path';
 import { prop, textOf } from '../figures/fields';
 import { triad, type Flags } from './flags';
+import { keptLoad } from './kept';
 import { LatestAnswer } from './latest';
 import type { Registry } from './registry';
 
@@ -45,6 +46,10 @@ export class SolicitudStore {
   solicitudes: unknown[] = [];
   solicitudes_pendientes: unknown[] = [];
   solicitudes_respondidas: unknown[] = [];
+  /** When the back end gave the pending requests held now, if they were kept on the device. */
+  pendientesKeptAt: Date | null = null;
+  /** When the back end gave the answered requests held now, if they were kept on the device. */
+  respondidasKeptAt: Date | null = null;
   /** `_id` of the request whose answer was recorded last, so only its screen moves on. */
   respondidaId: string | null = null;
 
@@ -86,12 +91,15 @@ export class SolicitudStore {
     this.solicitudes = [];
     this.solicitudes_pendientes = [];
     this.solicitudes_respondidas = [];
+    this.pendientesKeptAt = null;
+    this.respondidasKeptAt = null;
     this.respondidaId = null;
   }
 
   /** The requests list and a tap on a notification start from an empty pending list. */
   vaciarPendientes(): void {
     this.solicitudes_pendientes = [];
+    this.pendientesKeptAt = null;
   }
 
   /** The detail screen opens on nothing until its request arrives. */
@@ -112,16 +120,28 @@ export class SolicitudStore {
   }
 
   fetchSolicitudesEstado(estado: string): Promise<void> {
+    const pendientes = estado === 'pendientes';
+    const hold = (list: unknown[], keptAt: Date | null) => {
+      if (pendientes) {
+        this.solicitudes_pendientes = list;
+        this.pendientesKeptAt = keptAt;
+      } else {
+        this.solicitudes_respondidas = list;
+        this.respondidasKeptAt = keptAt;
+      }
+    };
     return this.root.run({
       name: 'fetchSolicitudesEstado',
       method: 'GET',
       path: path`/api/requests/${estado}`,
       flags: this.fetchFlags,
-      write: (body) => {
-        const list = asList(body);
-        if (estado === 'pendientes') this.solicitudes_pendientes = list;
-        else this.solicitudes_respondidas = list;
-      },
+      write: (body) => hold(asList(body), null),
+      ...keptLoad(
+        this.root.keptSource,
+        pendientes ? 'solicitudes_pendientes' : 'solicitudes_respondidas',
+        () => (pendientes ? this.solicitudes_pendientes : this.solicitudes_respondidas),
+        (value, at) => runInAction(() => hold(asList(value), at)),
+      ),
     });
   }
 
@@ -218,6 +238,7 @@ export class SolicitudStore {
           }
         }
         this.solicitudes_pendientes = answer;
+        this.pendientesKeptAt = null;
       },
     });
   }
