@@ -76,6 +76,15 @@ describe('tally and missing contracts', () => {
   });
 });
 
+describe('a count saved before', () => {
+  it('counts its codes again in order, skipping those the list no longer has in force', () => {
+    const count = createInventoryCount(3, LIST);
+    count.restore(['3-200', '3-155', '3-404', '3-200', '3-154']);
+    expect(count.contados).toEqual([C200, C154]);
+    expect(count.read('3-200')).toEqual({ success: false, message: ALREADY_COUNTED });
+  });
+});
+
 describe('the cost of counting a whole branch', () => {
   // Each entry counts how often the count looks into it: a read that scanned the list or the
   // counted entries would look into thousands of them.

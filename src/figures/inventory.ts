@@ -41,6 +41,8 @@ export interface InventoryCount {
    */
   read(code: string): ScanOutcome;
   tally(): Tally;
+  /** Counts again the contracts of a count saved before, by their codes, in their order. */
+  restore(codigos: readonly string[]): void;
   /** The contracts in force that no counted entry names, in list order. */
   missing(): InventoryEntry[];
 }
@@ -73,6 +75,14 @@ export function createInventoryCount(
       return found;
     },
     tally: () => ({ total, contados: contados.length, faltantes: total - contados.length }),
+    restore(codigos) {
+      for (const codigo of codigos) {
+        const found = byCode.get(codigo);
+        if (!found || !inForce(found) || counted.has(codeOf(found))) continue;
+        counted.add(codeOf(found), found);
+        contados.push(found);
+      }
+    },
     missing: () => contratos.filter((entry) => inForce(entry) && !counted.has(codeOf(entry))),
   };
 }

@@ -1,6 +1,7 @@
 import type { Api } from '../backend/api';
 import { AlmacenStore } from './almacenStore';
 import { ArticuloStore } from './articuloStore';
+import { ConteoStore } from './conteoStore';
 import { ContratoStore } from './contratoStore';
 import type { Platform, StoreDeps } from './deps';
 import { createKeptData, keptOwner, type KeptSource } from './kept';
@@ -20,6 +21,7 @@ export interface Registry {
   generalStore: GeneralStore;
   plansepareStore: PlansepareStore;
   recordatorioStore: RecordatorioStore;
+  conteoStore: ConteoStore;
   /** Reloads the saved session token into `loginStore`. */
   getToken(): Promise<void>;
   /** Sign-out: every store forgets what it holds of the user who left, and so does the device. */
@@ -56,6 +58,7 @@ export function createStores(deps: StoreDeps): Registry {
   root.generalStore = new GeneralStore(root);
   root.plansepareStore = new PlansepareStore(root);
   root.recordatorioStore = new RecordatorioStore(root);
+  root.conteoStore = new ConteoStore(root);
   root.getToken = () => root.loginStore.getToken();
   root.forgetSession = (owner) => {
     for (const store of [
