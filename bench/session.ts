@@ -5,7 +5,7 @@
 // that keeps nothing of the trips behind it costs the same at the last trip as at the tenth.
 //
 //   npx tsx bench/session.ts [--trips 200] [--role customer|employee]
-import { chromium, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type ElementHandle, type Page } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -24,8 +24,8 @@ const LOG_EVERY = 50;
 interface Step {
   tap: string;
   shows: string[];
-  /** The title of a chart frame that has to be drawn too. */
-  chart?: string;
+  /** The last element shown is a chart frame, and it has to be drawn. */
+  chart?: boolean;
 }
 
 const HOME_BUTTON = (name: string) => `[role="button"][aria-label="${name}"]`;
@@ -50,11 +50,11 @@ const ROLES: Role[] = [
     route: 'home → Solicitudes → a request → back → home → Saldos → home',
     steps: [
       { tap: HOME_BUTTON('Solicitudes'), shows: REQUESTS },
-      // Its number in the title once the request has arrived.
-      { tap: REQUEST_CARD, shows: ['[role="heading"]:text-matches("^SOLICITUD .")'] },
+      // The answer buttons show once the request has arrived.
+      { tap: REQUEST_CARD, shows: ['[aria-label="Aprobar"]'] },
       { tap: '[aria-label="Atrás"]', shows: REQUESTS },
       { tap: '[aria-label="Inicio"]', shows: [HOME_BUTTON('Saldos')] },
-      { tap: HOME_BUTTON('Saldos'), shows: [], chart: 'Saldo de Caja' },
+      { tap: HOME_BUTTON('Saldos'), shows: ['iframe[title="Saldo de Caja"]'], chart: true },
       { tap: '[aria-label="Inicio"]', shows: [HOME_BUTTON('Saldos')] },
     ],
   },
@@ -74,31 +74,43 @@ const ROLES: Role[] = [
 ];
 
 /**
- * The one element the user sees: scenes lower in the stack stay in the page with
- * display:none, and a closed side menu is hidden from the user with aria-hidden.
+ * An element of `selector` that the user sees: scenes lower in the stack stay in the page with
+ * display:none, and a closed side menu is hidden with aria-hidden. Looked for at every frame
+ * in the page, so that no time is rounded up to the steps of Playwright's retries.
  */
-const seen = (page: Page, selector: string): Locator =>
-  page.locator(`${selector}:not([aria-hidden="true"] *)`).filter({ visible: true }).first();
+async function shown(page: Page, selector: string, where: string): Promise<ElementHandle> {
+  const found = await page
+    .waitForFunction(
+      (css) =>
+        [...document.querySelectorAll(css)].find(
+          (el) => el.checkVisibility() && !el.closest('[aria-hidden="true"]'),
+        ),
+      selector,
+      { polling: 'raf', timeout: STEP_TIMEOUT },
+    )
+    .catch(() => null);
+  const element = found?.asElement();
+  if (!element) throw new Error(`${where}: ${selector} did not show in ${STEP_TIMEOUT} ms`);
+  return element;
+}
 
 async function runStep(page: Page, step: Step, where: string): Promise<void> {
-  const timeout = STEP_TIMEOUT;
-  const fail = (what: string) => () => {
-    throw new Error(
-      `${where}: after the tap on ${step.tap}, ${what} did not show in ${timeout} ms`,
-    );
-  };
-  await seen(page, step.tap).click({ timeout }).catch(fail(step.tap));
-  for (const selector of step.shows) {
-    await seen(page, selector).waitFor({ timeout }).catch(fail(selector));
-  }
-  if (step.chart) {
-    const frame = seen(page, `iframe[title="${step.chart}"]`).contentFrame();
+  const tap = await shown(page, step.tap, where);
+  await tap.click({ timeout: STEP_TIMEOUT });
+  // A handle held in the page would keep its scene's nodes alive.
+  await tap.dispose();
+  for (const [i, selector] of step.shows.entries()) {
+    const element = await shown(page, selector, `${where}, after the tap on ${step.tap}`);
+    const frame = step.chart && i === step.shows.length - 1 ? await element.contentFrame() : null;
+    await element.dispose();
+    if (!frame) continue;
     // Drawn once the chart's SVG holds its shapes.
+    const drawn = () => document.querySelector('#container svg path') !== null;
     await frame
-      .locator('#container svg path')
-      .first()
-      .waitFor({ state: 'attached', timeout })
-      .catch(fail(`the chart ${step.chart}`));
+      .waitForFunction(drawn, undefined, { polling: 'raf', timeout: STEP_TIMEOUT })
+      .catch(() => {
+        throw new Error(`${where}: the chart in ${selector} was not drawn in ${STEP_TIMEOUT} ms`);
+      });
   }
 }
 
@@ -168,8 +180,14 @@ function describe(r: Reading): string {
 async function session(context: BrowserContext, web: string, role: Role, trips: number) {
   const page = await context.newPage();
   await page.goto(web);
-  await seen(page, '[placeholder="Usuario"]').fill(role.user);
-  await seen(page, '[placeholder="Contraseña"]').fill(role.password);
+  for (const [field, text] of [
+    ['Usuario', role.user],
+    ['Contraseña', role.password],
+  ]) {
+    const input = await shown(page, `[placeholder="${field}"]`, `${role.name}, sign-in`);
+    await input.fill(text ?? '');
+    await input.dispose();
+  }
   await runStep(
     page,
     { tap: '[aria-label="Ingresa tu usuario y tu contraseña"]', shows: [role.steps[0]?.tap ?? ''] },
