@@ -35,6 +35,8 @@ interface Role {
   user: string;
   password: string;
   route: string;
+  /** What only the home shows. */
+  home: string;
   steps: Step[];
 }
 
@@ -48,6 +50,7 @@ const ROLES: Role[] = [
     user: 'admin',
     password: 'admin123',
     route: 'home → Solicitudes → a request → back → home → Saldos → home',
+    home: HOME_BUTTON('Saldos'),
     steps: [
       { tap: HOME_BUTTON('Solicitudes'), shows: REQUESTS },
       // The answer buttons show once the request has arrived.
@@ -63,6 +66,7 @@ const ROLES: Role[] = [
     user: 'maria',
     password: 'maria123',
     route: 'home → Contratos → a contract → Resolucion → back → home',
+    home: HOME_BUTTON('Contratos'),
     steps: [
       { tap: HOME_BUTTON('Contratos'), shows: [HOME_BUTTON('Contrato 1-1001')] },
       { tap: HOME_BUTTON('Contrato 1-1001'), shows: ['[aria-label="Resolucion"]'] },
@@ -72,6 +76,13 @@ const ROLES: Role[] = [
     ],
   },
 ];
+
+/** Stops the run with what the page showed at the time. */
+async function fail(page: Page, message: string): Promise<never> {
+  const shot = join(OUT, 'session-failed.png');
+  await page.screenshot({ path: shot }).catch(() => undefined);
+  throw new Error(`${message} (the page then: ${shot})`);
+}
 
 /**
  * An element of `selector` that the user sees: scenes lower in the stack stay in the page with
@@ -89,9 +100,9 @@ async function shown(page: Page, selector: string, where: string): Promise<Eleme
       { polling: 'raf', timeout: STEP_TIMEOUT },
     )
     .catch(() => null);
-  const element = found?.asElement();
-  if (!element) throw new Error(`${where}: ${selector} did not show in ${STEP_TIMEOUT} ms`);
-  return element;
+  return (
+    found?.asElement() ?? fail(page, `${where}: ${selector} did not show in ${STEP_TIMEOUT} ms`)
+  );
 }
 
 async function runStep(page: Page, step: Step, where: string): Promise<void> {
@@ -108,9 +119,9 @@ async function runStep(page: Page, step: Step, where: string): Promise<void> {
     const drawn = () => document.querySelector('#container svg path') !== null;
     await frame
       .waitForFunction(drawn, undefined, { polling: 'raf', timeout: STEP_TIMEOUT })
-      .catch(() => {
-        throw new Error(`${where}: the chart in ${selector} was not drawn in ${STEP_TIMEOUT} ms`);
-      });
+      .catch(() =>
+        fail(page, `${where}: the chart in ${selector} was not drawn in ${STEP_TIMEOUT} ms`),
+      );
   }
 }
 
@@ -180,19 +191,14 @@ function describe(r: Reading): string {
 async function session(context: BrowserContext, web: string, role: Role, trips: number) {
   const page = await context.newPage();
   await page.goto(web);
-  for (const [field, text] of [
-    ['Usuario', role.user],
-    ['Contraseña', role.password],
-  ]) {
+  const fields = { Usuario: role.user, Contraseña: role.password };
+  for (const [field, text] of Object.entries(fields)) {
     const input = await shown(page, `[placeholder="${field}"]`, `${role.name}, sign-in`);
-    await input.fill(text ?? '');
+    await input.fill(text);
     await input.dispose();
   }
-  await runStep(
-    page,
-    { tap: '[aria-label="Ingresa tu usuario y tu contraseña"]', shows: [role.steps[0]?.tap ?? ''] },
-    `${role.name}, sign-in`,
-  );
+  const signIn = { tap: '[aria-label="Ingresa tu usuario y tu contraseña"]', shows: [role.home] };
+  await runStep(page, signIn, `${role.name}, sign-in`);
   const times: number[] = [];
   const readings = new Map<number, Reading>();
   for (let trip = 1; trip <= trips; trip++) {
