@@ -13,7 +13,7 @@ import { DatePicker } from '../../platform/datePicker';
 import { HeaderBar } from '../common/HeaderBar';
 import { colors, textSize, W } from '../common/theme';
 import { asContrato } from './ContratoScreen';
-import { BranchLines, detailStyles, valueStyle } from './parts';
+import { BranchLines, detailStyles, valueStyle } from '../common/cardParts';
 
 /** Scene "Resolucion": what redeeming the contract would cost on a day the customer picks. */
 export function ResolucionScreen() {

@@ -17,7 +17,7 @@ import type { Contrato } from '../../figures/types';
 import { listOf, prop } from '../../figures/fields';
 import { HeaderBar } from '../common/HeaderBar';
 import { colors } from '../common/theme';
-import { BranchLines, DetailField, detailStyles, Separator } from './parts';
+import { BranchLines, DetailField, detailStyles, Separator } from '../common/cardParts';
 
 /** The record a scene was opened with, as an object the figures can read. */
 export function asContrato(record: unknown): Contrato {

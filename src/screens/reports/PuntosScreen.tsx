@@ -10,7 +10,7 @@ import { prop } from '../../figures/fields';
 import { HeaderBar } from '../common/HeaderBar';
 import { LoadingView } from '../common/LoadingView';
 import { colors, textSize, W } from '../common/theme';
-import { detailStyles, valueStyle } from './parts';
+import { detailStyles, valueStyle } from '../common/cardParts';
 
 /** Scene "Puntos": the customer's total points and the next amount to expire. */
 export const PuntosScreen = observer(function PuntosScreen() {

@@ -7,9 +7,9 @@ import { useStores } from '../../app/stores';
 import { LoadingView } from '../common/LoadingView';
 import { MenuFrame } from '../common/MenuFrame';
 import { colors, textSize, W } from '../common/theme';
-import { CardRow } from './CardRow';
+import { CardRow } from '../common/CardRow';
 import { ContratoCard } from './ContratoCard';
-import { markVencido } from './marks';
+import { markVencido } from '../common/overdue';
 
 type Filtro = 'todos' | 'vencidos';
 

@@ -8,8 +8,8 @@ import { isPlansepareVencido, type PlazoRecord } from '../../figures/layaway';
 import { LoadingView } from '../common/LoadingView';
 import { MenuFrame } from '../common/MenuFrame';
 import { colors, textSize, W } from '../common/theme';
-import { CardRow } from './CardRow';
-import { isMarkedVencido } from './marks';
+import { CardRow } from '../common/CardRow';
+import { isMarkedVencido } from '../common/overdue';
 import { PlansepareCard } from './PlansepareCard';
 
 type Filtro = 'todos' | 'vencidos';

@@ -7,8 +7,8 @@ import { getCategoriasArticulo, getValorContrato } from '../../figures/contract'
 import { textOf } from '../../figures/fields';
 import { number_format_mil } from '../../figures/numbers';
 import type { Contrato } from '../../figures/types';
-import { markVencido } from './marks';
-import { BranchLines, CardField, CardHead, cardStyles, OverdueMark } from './parts';
+import { markVencido } from '../common/overdue';
+import { BranchLines, CardField, CardHead, cardStyles, OverdueMark } from '../common/cardParts';
 
 /** One contract of the customer's list; a record missing fields still draws what it has. */
 export const ContratoCard = memo(function ContratoCard({

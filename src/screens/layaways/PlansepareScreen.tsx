@@ -12,7 +12,7 @@ import { number_format_mil, twoDecimals } from '../../figures/numbers';
 import { prop } from '../../figures/fields';
 import { HeaderBar } from '../common/HeaderBar';
 import { colors } from '../common/theme';
-import { BranchLines, DetailField, detailStyles, Separator } from './parts';
+import { BranchLines, DetailField, detailStyles, Separator } from '../common/cardParts';
 import { articuloDe } from './PlansepareCard';
 
 /** Scene "Plansepare": one layaway in full, as the list left it. */

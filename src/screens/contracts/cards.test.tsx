@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { makeApp } from '../../../test/harness';
 import { renderWith } from '../../../test/renderApp';
 import { ContratoCard } from './ContratoCard';
-import { PlansepareCard } from './PlansepareCard';
+import { PlansepareCard } from '../layaways/PlansepareCard';
 
 const app = makeApp('http://127.0.0.1:9');
 const NOW = new Date(2026, 11, 23, 10);

@@ -11,7 +11,7 @@ import {
 import { textOf } from '../../figures/fields';
 import { number_format_mil } from '../../figures/numbers';
 import { prop } from '../../figures/fields';
-import { BranchLines, CardField, CardHead, cardStyles, OverdueMark } from './parts';
+import { BranchLines, CardField, CardHead, cardStyles, OverdueMark } from '../common/cardParts';
 
 /** The article a layaway reserves, when its record carries one. */
 export function articuloDe(record: unknown): unknown {
