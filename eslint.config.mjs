@@ -34,7 +34,8 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // Screens show and take input: they reach the back end only through the stores.
+    // Screens show and take input: they reach the back end only through the stores, and the
+    // composition root is above them.
     files: ['src/screens/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
@@ -46,8 +47,71 @@ export default tseslint.config(
               message: 'Screens call store operations; the request code stays behind the stores.',
             },
             {
+              group: ['**/app', '**/app/*'],
+              message:
+                'Only the composition root imports screens; navigation and the stores are in src/services.',
+            },
+            {
               group: ['**/server', '**/server/*'],
               message: 'The demo back end is not part of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The theme, spinners and loading view sit below everything that draws.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                ...['stores', 'screens', 'services', 'platform', 'app', 'backend'].flatMap(
+                  (layer) => [`**/${layer}`, `**/${layer}/*`],
+                ),
+              ],
+              message: 'The UI layer draws; it knows no store, screen, device or navigation.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Device adapters hide the device; what they draw takes its colours from src/ui.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['stores', 'screens', 'services', 'app'].flatMap((layer) => [
+                `**/${layer}`,
+                `**/${layer}/*`,
+              ]),
+              message: 'Adapters serve the layers above them and import none of them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Navigation and the store context serve the screens and never reach up to them.
+    files: ['src/services/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['screens', 'app'].flatMap((layer) => [`**/${layer}`, `**/${layer}/*`]),
+              message: 'Services are below the screens and the composition root.',
             },
           ],
         },
@@ -62,16 +126,37 @@ export default tseslint.config(
         'error',
         {
           paths: ['react-native', 'react', 'mobx'],
-          patterns: ['**/stores/*', '**/platform/*', '**/backend/*', '**/screens/*'],
+          patterns: [
+            '**/stores/*',
+            '**/platform/*',
+            '**/backend/*',
+            '**/screens/*',
+            '**/ui/*',
+            '**/services/*',
+            '**/app/*',
+          ],
         },
       ],
     },
   },
   {
-    // Stores never reach up into screens.
+    // Stores never reach up into screens, what draws them, or the root that wires them.
     files: ['src/stores/**/*.ts', 'src/backend/**/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['**/screens/*', '**/screens'] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['screens', 'ui', 'services', 'app'].flatMap((layer) => [
+                `**/${layer}`,
+                `**/${layer}/*`,
+              ]),
+              message: 'Stores hold state and talk to the back end; they know nothing that draws.',
+            },
+          ],
+        },
+      ],
     },
   },
   prettier,

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { StoresContext } from '../src/app/stores';
+import { StoresContext } from '../src/services/stores';
 import type { Registry } from '../src/stores/registry';
 
 const metrics = {

@@ -7,7 +7,8 @@ import { EmployeeHome } from '../screens/common/EmployeeHome';
 import { LoginScreen } from '../screens/session/LoginScreen';
 import { liftPageSplash } from '../platform/pageSplash';
 import { NO_ACCESS } from '../stores/sessionStore';
-import { useStores } from './stores';
+import { useStores } from '../services/stores';
+import { colors } from '../ui/theme';
 
 export const SPLASH_MS = 2000;
 
@@ -70,7 +71,12 @@ function NoAccess() {
 }
 
 const s = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  splash: {
+    flex: 1,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   image: { width: 200, height: 200 },
-  empty: { flex: 1, backgroundColor: '#ffffff' },
+  empty: { flex: 1, backgroundColor: colors.white },
 });

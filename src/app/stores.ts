@@ -1,5 +1,3 @@
-import { createContext, useContext } from 'react';
-
 import { apiUrl } from '../backend/apiUrl';
 import { createApi } from '../backend/api';
 import { deviceKeyValue } from '../platform/keyValue';
@@ -7,7 +5,7 @@ import { consoleSink, createLog } from '../platform/log';
 import { createPushClient } from '../platform/push';
 import { secureStore } from '../platform/secureStore';
 import { createStores, type Registry } from '../stores/registry';
-import { openScene } from './navigation';
+import { openScene } from '../services/navigation';
 
 const log = createLog(consoleSink);
 
@@ -32,9 +30,3 @@ export const {
   generalStore,
   plansepareStore,
 } = registry;
-
-export const StoresContext = createContext<Registry>(registry);
-
-export function useStores(): Registry {
-  return useContext(StoresContext);
-}

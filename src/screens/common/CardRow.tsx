@@ -1,7 +1,7 @@
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { colors, textSize, W } from './theme';
+import { colors, textSize, W } from '../../ui/theme';
 
 export const CARD_WIDTH = 0.8 * W;
 const EDGE = 0.07 * W;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { openScene } from '../../app/navigation';
-import { useStores } from '../../app/stores';
+import { openScene } from '../../services/navigation';
+import { useStores } from '../../services/stores';
 import type { UserRecord } from '../../stores/user';
 import { HomeMenu } from './HomeMenu';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, H, textSize, W } from './theme';
+import { colors, H, textSize, W } from '../../ui/theme';
 
 export const valueStyle = textSize(0.04 * W);
 

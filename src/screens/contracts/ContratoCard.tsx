@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable } from 'react-native';
 
-import { openScene } from '../../app/navigation';
+import { openScene } from '../../services/navigation';
 import { getPesoTexto, getSucursalContrato, getTextoDebe } from '../../figures/cards';
 import { getCategoriasArticulo, getValorContrato } from '../../figures/contract';
 import { textOf } from '../../figures/fields';

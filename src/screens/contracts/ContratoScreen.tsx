@@ -1,8 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Button, ScrollView, Text, View } from 'react-native';
 
-import { openScene, type SceneParams } from '../../app/navigation';
-import { useStores } from '../../app/stores';
+import { openScene, type SceneParams } from '../../services/navigation';
+import { useStores } from '../../services/stores';
 import { getClasePrimerArticulo, getPesoTexto, getSucursalContrato } from '../../figures/cards';
 import {
   getFechaAlDia,
@@ -16,7 +16,7 @@ import { number_format_mil } from '../../figures/numbers';
 import type { Contrato } from '../../figures/types';
 import { listOf, prop } from '../../figures/fields';
 import { HeaderBar } from '../common/HeaderBar';
-import { colors } from '../common/theme';
+import { colors } from '../../ui/theme';
 import { BranchLines, DetailField, detailStyles, Separator } from '../common/cardParts';
 
 /** The record a scene was opened with, as an object the figures can read. */

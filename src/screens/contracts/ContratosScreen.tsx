@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useStores } from '../../app/stores';
-import { LoadingView } from '../common/LoadingView';
+import { useStores } from '../../services/stores';
+import { LoadingView } from '../../ui/LoadingView';
 import { MenuFrame } from '../common/MenuFrame';
-import { colors, textSize, W } from '../common/theme';
+import { colors, textSize, W } from '../../ui/theme';
 import { CardRow } from '../common/CardRow';
 import { ContratoCard } from './ContratoCard';
 import { markVencido } from '../common/overdue';

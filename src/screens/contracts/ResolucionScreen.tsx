@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openScene, type SceneParams } from '../../app/navigation';
+import { openScene, type SceneParams } from '../../services/navigation';
 import { getSucursalContrato } from '../../figures/cards';
 import { dayKey } from '../../figures/dates';
 import { longDateText } from '../../figures/dateTexts';
@@ -11,7 +11,7 @@ import { number_format_mil } from '../../figures/numbers';
 import { getValorResolucion } from '../../figures/quote';
 import { DatePicker } from '../../platform/datePicker';
 import { HeaderBar } from '../common/HeaderBar';
-import { colors, textSize, W } from '../common/theme';
+import { colors, textSize, W } from '../../ui/theme';
 import { asContrato } from './ContratoScreen';
 import { BranchLines, detailStyles, valueStyle } from '../common/cardParts';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable } from 'react-native';
 
-import { openScene } from '../../app/navigation';
+import { openScene } from '../../services/navigation';
 import {
   getAbonadoPlansepare,
   getSaldoPlansepare,

@@ -2,8 +2,8 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, Text, View } from 'react-native';
 
-import { openScene, type SceneParams } from '../../app/navigation';
-import { useStores } from '../../app/stores';
+import { openScene, type SceneParams } from '../../services/navigation';
+import { useStores } from '../../services/stores';
 import { getAbonadoPlansepare, getSaldoPlansepare, getSucursal } from '../../figures/cards';
 import { shortDateText } from '../../figures/dateTexts';
 import { textOf } from '../../figures/fields';
@@ -11,7 +11,7 @@ import { getFechaVencimientoPlansepare, type PlazoRecord } from '../../figures/l
 import { number_format_mil, twoDecimals } from '../../figures/numbers';
 import { prop } from '../../figures/fields';
 import { HeaderBar } from '../common/HeaderBar';
-import { colors } from '../common/theme';
+import { colors } from '../../ui/theme';
 import { BranchLines, DetailField, detailStyles, Separator } from '../common/cardParts';
 import { articuloDe } from './PlansepareCard';
 

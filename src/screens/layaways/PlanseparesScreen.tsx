@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useStores } from '../../app/stores';
+import { useStores } from '../../services/stores';
 import { isPlansepareVencido, type PlazoRecord } from '../../figures/layaway';
-import { LoadingView } from '../common/LoadingView';
+import { LoadingView } from '../../ui/LoadingView';
 import { MenuFrame } from '../common/MenuFrame';
-import { colors, textSize, W } from '../common/theme';
+import { colors, textSize, W } from '../../ui/theme';
 import { CardRow } from '../common/CardRow';
 import { isMarkedVencido } from '../common/overdue';
 import { PlansepareCard } from './PlansepareCard';

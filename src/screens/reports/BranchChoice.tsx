@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useStores } from '../../app/stores';
+import { useStores } from '../../services/stores';
 import { Picker } from '../../platform/picker';
 import { branchChoice, codeAt } from './branchOptions';
 

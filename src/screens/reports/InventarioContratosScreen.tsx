@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openScene, type SceneParams } from '../../app/navigation';
-import { useStores } from '../../app/stores';
+import { openScene, type SceneParams } from '../../services/navigation';
+import { useStores } from '../../services/stores';
 import {
   createInventoryCount,
   type InventoryEntry,
@@ -14,8 +14,8 @@ import {
 import { number_format_mil, twoDecimals } from '../../figures/numbers';
 import { Scanner } from '../../platform/scanner';
 import { HeaderBar } from '../common/HeaderBar';
-import { LoadingView } from '../common/LoadingView';
-import { colors, H, W } from '../common/theme';
+import { LoadingView } from '../../ui/LoadingView';
+import { colors, H, W } from '../../ui/theme';
 import { QueryButton } from './QueryButton';
 
 interface Count {

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Text, View } from 'react-native';
 
-import { openScene } from '../../app/navigation';
+import { openScene } from '../../services/navigation';
 import { HeaderBar } from '../common/HeaderBar';
-import { LoadingView } from '../common/LoadingView';
+import { LoadingView } from '../../ui/LoadingView';
 import { useBranchChoice } from './BranchChoice';
 import { reportStyles as s } from './PlanillaScreen';
 import { QueryButton } from './QueryButton';

@@ -3,15 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openScene, type SceneParams } from '../../app/navigation';
-import { useStores } from '../../app/stores';
+import { openScene, type SceneParams } from '../../services/navigation';
+import { useStores } from '../../services/stores';
 import { dailySheetBox, type DailySheetBox } from '../../figures/dailySheet';
 import { endOfDay, parseInstant, startOfDay } from '../../figures/dates';
 import { mediumDateText } from '../../figures/dateTexts';
 import { planillaKey } from '../../stores/generalStore';
 import { HeaderBar } from '../common/HeaderBar';
-import { LoadingView } from '../common/LoadingView';
-import { colors, H, textSize, W } from '../common/theme';
+import { LoadingView } from '../../ui/LoadingView';
+import { colors, H, textSize, W } from '../../ui/theme';
 import { branchName } from './branchOptions';
 
 /** One branch's daily sheet for one day: a box per group. */

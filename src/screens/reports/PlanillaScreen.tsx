@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { openScene } from '../../app/navigation';
+import { openScene } from '../../services/navigation';
 import { dayKey } from '../../figures/dates';
 import { DatePicker } from '../../platform/datePicker';
 import { HeaderBar } from '../common/HeaderBar';
-import { LoadingView } from '../common/LoadingView';
-import { colors, W } from '../common/theme';
+import { LoadingView } from '../../ui/LoadingView';
+import { colors, W } from '../../ui/theme';
 import { useBranchChoice } from './BranchChoice';
 import { QueryButton } from './QueryButton';
 

@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openScene } from '../../app/navigation';
-import { useStores } from '../../app/stores';
+import { openScene } from '../../services/navigation';
+import { useStores } from '../../services/stores';
 import { longDateText } from '../../figures/dateTexts';
 import { textOf } from '../../figures/fields';
 import { prop } from '../../figures/fields';
 import { HeaderBar } from '../common/HeaderBar';
-import { LoadingView } from '../common/LoadingView';
-import { colors, textSize, W } from '../common/theme';
+import { LoadingView } from '../../ui/LoadingView';
+import { colors, textSize, W } from '../../ui/theme';
 import { detailStyles, valueStyle } from '../common/cardParts';
 
 /** Scene "Puntos": the customer's total points and the next amount to expire. */

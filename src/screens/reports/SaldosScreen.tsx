@@ -2,11 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { openScene } from '../../app/navigation';
-import { useStores } from '../../app/stores';
+import { openScene } from '../../services/navigation';
+import { useStores } from '../../services/stores';
 import { decimalReading } from '../../figures/numbers';
 import type { SaldosKind } from '../../stores/contratoStore';
-import { LoadingView } from '../common/LoadingView';
+import { LoadingView } from '../../ui/LoadingView';
+import { colors } from '../../ui/theme';
 import { MenuFrame } from '../common/MenuFrame';
 import { BarChart } from './BarChart';
 import { QueryButton } from './QueryButton';
@@ -130,6 +131,6 @@ function Tab({ children, refresh }: { children: ReactNode; refresh: () => void }
 }
 
 const s = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: '#ffffff' },
+  tab: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
 });

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Button, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { openScene } from '../../app/navigation';
-import { useStores } from '../../app/stores';
+import { openScene } from '../../services/navigation';
+import { useStores } from '../../services/stores';
 import {
   isAprobada,
   isPendiente,
@@ -13,7 +13,7 @@ import {
   stateLine,
 } from '../../figures/requests';
 import type { EstadoRespuesta } from '../../stores/solicitudStore';
-import { colors, textSize, W } from '../common/theme';
+import { colors, textSize, W } from '../../ui/theme';
 
 const PLACEHOLDER = 'Justifique el motivo por el cual no aprueba la solicitud.';
 const NOT_RECORDED = 'No se pudo registrar la respuesta. Intente de nuevo.';

@@ -9,7 +9,7 @@ import {
   stateLine,
   usernameOf,
 } from '../../figures/requests';
-import { colors, styles, textSize, W } from '../common/theme';
+import { colors, styles, textSize, W } from '../../ui/theme';
 
 /** One request: its branch, its six facts and, once answered, who answered it. */
 export function SolicitudCard({

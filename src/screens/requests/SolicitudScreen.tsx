@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openScene, type SceneParams } from '../../app/navigation';
-import { useStores } from '../../app/stores';
+import { openScene, type SceneParams } from '../../services/navigation';
+import { useStores } from '../../services/stores';
 import { isPendiente, shownText } from '../../figures/requests';
 import { HeaderBar } from '../common/HeaderBar';
-import { FadingCircle } from '../common/spinners';
-import { colors, styles, textSize, W } from '../common/theme';
+import { FadingCircle } from '../../ui/spinners';
+import { colors, styles, textSize, W } from '../../ui/theme';
 import { ResponsePanel } from './ResponsePanel';
 import { SolicitudCard } from './SolicitudCard';
 

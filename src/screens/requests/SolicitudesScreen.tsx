@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openScene } from '../../app/navigation';
-import { useStores } from '../../app/stores';
+import { openScene } from '../../services/navigation';
+import { useStores } from '../../services/stores';
 import { sortRespondidas } from '../../figures/requests';
 import { HeaderBar } from '../common/HeaderBar';
-import { FadingCircle } from '../common/spinners';
-import { colors, styles, textSize, W } from '../common/theme';
+import { FadingCircle } from '../../ui/spinners';
+import { colors, styles, textSize, W } from '../../ui/theme';
 import { SolicitudCard } from './SolicitudCard';
 
 type Tab = 'pendientes' | 'respondidas';

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Button, StyleSheet, Text, View } from 'react-native';
 
-import { useStores } from '../../app/stores';
-import { colors, W } from '../common/theme';
+import { useStores } from '../../services/stores';
+import { colors, W } from '../../ui/theme';
 import { SessionColumn, sessionStyles, StatusLine } from './SessionColumn';
 
 export const NEXT_STEP_MS = 1500;

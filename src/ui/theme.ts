@@ -15,6 +15,11 @@ export const colors = {
   text: '#333333',
   lightgray: 'lightgray',
   white: '#ffffff',
+  // The device adapters' own fields (date field, typed bar code).
+  fieldBorder: '#aaaaaa',
+  placeholder: '#888888',
+  codeBorder: '#999999',
+  codePlaceholder: '#8a8a8a',
 } as const;
 
 /** The header text style: centred, white and bold, at the given size. */
