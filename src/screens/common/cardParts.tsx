@@ -1,19 +1,8 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, H, textSize, W } from '../../ui/theme';
-
-export const valueStyle = textSize(0.04 * W);
-
-/** A caption and its value, one under the other, as the cards show them. */
-export function CardField({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={s.cardField}>
-      <Text style={valueStyle}>{label}</Text>
-      <Text style={valueStyle}>{children}</Text>
-    </View>
-  );
-}
+import { Field, valueStyle } from './Field';
+import { Panel } from './Panel';
 
 /** The "VENCIDO!!!" mark of an overdue contract or layaway. */
 export function OverdueMark() {
@@ -48,21 +37,29 @@ export function BranchLines({ nombre, telefono }: { nombre: string; telefono: st
   );
 }
 
-/** A label in amber (green in good standing where a screen says so) and its value. */
-export function DetailField({
-  label,
-  value,
-  labelColor = colors.amber,
+/** A caption and the value drawn under it. */
+export type DetailLine = readonly [label: string, value: string];
+
+/** The two columns of captions and values at the top of a detail screen. */
+export function DetailColumns({
+  left,
+  right,
+  labelColor,
 }: {
-  label: string;
-  value: string;
+  left: readonly DetailLine[];
+  right: readonly DetailLine[];
   labelColor?: string;
 }) {
   return (
-    <View style={s.detailField}>
-      <Text style={[s.detailLabel, { color: labelColor }]}>{label}</Text>
-      <Text style={valueStyle}>{value}</Text>
-    </View>
+    <Panel spacing="stacked" style={detailStyles.columns}>
+      {[left, right].map((lines, i) => (
+        <View key={i} style={detailStyles.column}>
+          {lines.map(([label, value]) => (
+            <Field key={label} look="detail" label={label} labelColor={labelColor} value={value} />
+          ))}
+        </View>
+      ))}
+    </Panel>
   );
 }
 
@@ -81,15 +78,9 @@ export const cardStyles = StyleSheet.create({
   },
 });
 
+/** The scrolled body of a detail screen: panels of fields, in two columns where they fit. */
 export const detailStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.claro },
   scroll: { padding: 0.04 * W },
-  box: {
-    backgroundColor: colors.oscuro,
-    borderRadius: 0.02 * W,
-    padding: 0.03 * W,
-    marginBottom: 0.04 * W,
-  },
   columns: { flexDirection: 'row', justifyContent: 'space-between' },
   column: { width: 0.4 * W },
   line: {
@@ -101,7 +92,6 @@ export const detailStyles = StyleSheet.create({
 });
 
 const s = StyleSheet.create({
-  cardField: { marginTop: 0.025 * W },
   overdue: {
     marginTop: 0.03 * W,
     marginHorizontal: 0.05 * W,
@@ -113,7 +103,5 @@ const s = StyleSheet.create({
   // Keeps its height when a record has no code.
   head: { paddingVertical: 0.03 * W, paddingHorizontal: 0.02 * W, minHeight: 0.16 * W },
   branch: { marginTop: 0.03 * W, marginBottom: 0.01 * W },
-  detailField: { marginBottom: 0.03 * W },
-  detailLabel: { fontSize: 0.04 * W, fontWeight: 'bold', textAlign: 'center' },
   separator: { height: 1, backgroundColor: colors.lightgray, marginVertical: 0.01 * W },
 });

@@ -8,7 +8,8 @@ import { textOf } from '../../figures/fields';
 import { number_format_mil } from '../../figures/numbers';
 import type { Contrato } from '../../figures/types';
 import { markVencido } from '../common/overdue';
-import { BranchLines, CardField, CardHead, cardStyles, OverdueMark } from '../common/cardParts';
+import { BranchLines, CardHead, cardStyles, OverdueMark } from '../common/cardParts';
+import { Field } from '../common/Field';
 
 /** One contract of the customer's list; a record missing fields still draws what it has. */
 export const ContratoCard = memo(function ContratoCard({
@@ -32,10 +33,14 @@ export const ContratoCard = memo(function ContratoCard({
     >
       <CardHead codigo={codigo} vencido={vencido} />
       <BranchLines nombre={branch.nombre} telefono={branch.telefono} />
-      <CardField label="VALOR:">{`$ ${number_format_mil(getValorContrato(contrato))}`}</CardField>
-      <CardField label="ARTICULOS:">{getCategoriasArticulo(contrato)}</CardField>
-      <CardField label="PESO:">{`${getPesoTexto(contrato)} gm`}</CardField>
-      <CardField label="DEBE:">{getTextoDebe(contrato, now)}</CardField>
+      <Field
+        look="card"
+        label="VALOR:"
+        value={`$ ${number_format_mil(getValorContrato(contrato))}`}
+      />
+      <Field look="card" label="ARTICULOS:" value={getCategoriasArticulo(contrato)} />
+      <Field look="card" label="PESO:" value={`${getPesoTexto(contrato)} gm`} />
+      <Field look="card" label="DEBE:" value={getTextoDebe(contrato, now)} />
       {vencido && <OverdueMark />}
     </Pressable>
   );

@@ -15,9 +15,10 @@ import { textOf } from '../../figures/fields';
 import { number_format_mil } from '../../figures/numbers';
 import type { Contrato } from '../../figures/types';
 import { listOf, prop } from '../../figures/fields';
-import { HeaderBar } from '../common/HeaderBar';
 import { colors } from '../../ui/theme';
-import { BranchLines, DetailField, detailStyles, Separator } from '../common/cardParts';
+import { BranchLines, DetailColumns, detailStyles, Separator } from '../common/cardParts';
+import { Panel } from '../common/Panel';
+import { ScreenFrame } from '../common/ScreenFrame';
 
 /** The record a scene was opened with, as an object the figures can read. */
 export function asContrato(record: unknown): Contrato {
@@ -33,35 +34,27 @@ export function ContratoScreen() {
   const branch = getSucursalContrato(contrato);
   const articulos = listOf(contrato, 'articulos') ?? [];
   return (
-    <View style={detailStyles.screen}>
-      <HeaderBar
-        icon="arrow-left"
-        onPress={() => openScene('Contratos', { user: loginStore.user })}
-        text={`Contrato ${textOf(contrato.codigo)}`}
-      />
+    <ScreenFrame
+      title={`Contrato ${textOf(contrato.codigo)}`}
+      onBack={() => openScene('Contratos', { user: loginStore.user })}
+    >
       <ScrollView contentContainerStyle={detailStyles.scroll}>
         <BranchLines nombre={branch.nombre} telefono={branch.telefono} />
-        <View style={[detailStyles.box, detailStyles.columns]}>
-          <View style={detailStyles.column}>
-            <DetailField label="INICIO:" value={shortDateText(contrato.created)} />
-            <DetailField
-              label="AL DIA HASTA:"
-              value={` ${shortDateText(getFechaAlDia(contrato))}`}
-            />
-            <DetailField label="VALOR:" value={number_format_mil(getValorContrato(contrato))} />
-            <DetailField
-              label="PRORROGAS:"
-              value={String(getValueOperaciones(contrato).ampliaciones)}
-            />
-          </View>
-          <View style={detailStyles.column}>
-            <DetailField label="TERMINO:" value={textOf(prop(contrato.plazo, 'nombre'))} />
-            <DetailField label="VENCE:" value={shortDateText(getFechaVencimiento(contrato))} />
-            <DetailField label="PESO:" value={getPesoTexto(contrato)} />
-            <DetailField label="CLASE:" value={getClasePrimerArticulo(contrato)} />
-          </View>
-        </View>
-        <View style={detailStyles.box}>
+        <DetailColumns
+          left={[
+            ['INICIO:', shortDateText(contrato.created)],
+            ['AL DIA HASTA:', ` ${shortDateText(getFechaAlDia(contrato))}`],
+            ['VALOR:', number_format_mil(getValorContrato(contrato))],
+            ['PRORROGAS:', String(getValueOperaciones(contrato).ampliaciones)],
+          ]}
+          right={[
+            ['TERMINO:', textOf(prop(contrato.plazo, 'nombre'))],
+            ['VENCE:', shortDateText(getFechaVencimiento(contrato))],
+            ['PESO:', getPesoTexto(contrato)],
+            ['CLASE:', getClasePrimerArticulo(contrato)],
+          ]}
+        />
+        <Panel spacing="stacked">
           <Text style={[detailStyles.line, { color: colors.amber, fontWeight: 'bold' }]}>
             ARTICULOS:
           </Text>
@@ -71,7 +64,7 @@ export function ContratoScreen() {
               <Separator />
             </View>
           ))}
-        </View>
+        </Panel>
       </ScrollView>
       <Button
         title="Resolucion"
@@ -79,6 +72,6 @@ export function ContratoScreen() {
         accessibilityLabel="Resolucion"
         onPress={() => openScene('Resolucion', { contrato: record })}
       />
-    </View>
+    </ScreenFrame>
   );
 }

@@ -11,7 +11,8 @@ import {
 import { textOf } from '../../figures/fields';
 import { number_format_mil } from '../../figures/numbers';
 import { prop } from '../../figures/fields';
-import { BranchLines, CardField, CardHead, cardStyles, OverdueMark } from '../common/cardParts';
+import { BranchLines, CardHead, cardStyles, OverdueMark } from '../common/cardParts';
+import { Field } from '../common/Field';
 
 /** The article a layaway reserves, when its record carries one. */
 export function articuloDe(record: unknown): unknown {
@@ -43,16 +44,28 @@ export const PlansepareCard = memo(function PlansepareCard({
     >
       <CardHead codigo={codigo} vencido={vencido} />
       <BranchLines nombre={branch.nombre} telefono={branch.telefono} />
-      <CardField label="ARTICULO:">
-        {articulo ? primeraPalabra(prop(articulo, 'descripcion')) : 'No Tiene'}
-      </CardField>
-      <CardField label="ABONADO:">{`$ ${number_format_mil(getAbonadoPlansepare(record))}`}</CardField>
+      <Field
+        look="card"
+        label="ARTICULO:"
+        value={articulo ? primeraPalabra(prop(articulo, 'descripcion')) : 'No Tiene'}
+      />
+      <Field
+        look="card"
+        label="ABONADO:"
+        value={`$ ${number_format_mil(getAbonadoPlansepare(record))}`}
+      />
       {articulo !== undefined && (
         <>
-          <CardField label="VALOR:">
-            {`$ ${number_format_mil(prop(record, 'valor_plansepare'))}`}
-          </CardField>
-          <CardField label="SALDO:">{`$ ${number_format_mil(getSaldoPlansepare(record))}`}</CardField>
+          <Field
+            look="card"
+            label="VALOR:"
+            value={`$ ${number_format_mil(prop(record, 'valor_plansepare'))}`}
+          />
+          <Field
+            look="card"
+            label="SALDO:"
+            value={`$ ${number_format_mil(getSaldoPlansepare(record))}`}
+          />
         </>
       )}
       {vencido && <OverdueMark />}

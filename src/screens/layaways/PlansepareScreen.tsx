@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { openScene, type SceneParams } from '../../services/navigation';
 import { useStores } from '../../services/stores';
@@ -10,9 +10,16 @@ import { textOf } from '../../figures/fields';
 import { getFechaVencimientoPlansepare, type PlazoRecord } from '../../figures/layaway';
 import { number_format_mil, twoDecimals } from '../../figures/numbers';
 import { prop } from '../../figures/fields';
-import { HeaderBar } from '../common/HeaderBar';
 import { colors } from '../../ui/theme';
-import { BranchLines, DetailField, detailStyles, Separator } from '../common/cardParts';
+import {
+  BranchLines,
+  DetailColumns,
+  detailStyles,
+  Separator,
+  type DetailLine,
+} from '../common/cardParts';
+import { Panel } from '../common/Panel';
+import { ScreenFrame } from '../common/ScreenFrame';
 import { articuloDe } from './PlansepareCard';
 
 /** Scene "Plansepare": one layaway in full, as the list left it. */
@@ -26,66 +33,32 @@ export const PlansepareScreen = observer(function PlansepareScreen() {
   const branch = getSucursal(almacenStore.almacenes, prop(record, 'dependencia'));
   const articulo = articuloDe(record);
   const back = () => openScene('Plansepares', { user: loginStore.user });
+  // A layaway without an article has no value, balance, weight or class to show.
+  const ifArticulo = (lines: DetailLine[]) => (articulo === undefined ? [] : lines);
   return (
-    <View style={detailStyles.screen}>
-      <HeaderBar icon="arrow-left" onPress={back} text={`Plansepare ${codigo}`} />
+    <ScreenFrame title={`Plansepare ${codigo}`} onBack={back}>
       <ScrollView contentContainerStyle={detailStyles.scroll}>
         <BranchLines nombre={branch.nombre} telefono={branch.telefono} />
-        <View style={[detailStyles.box, detailStyles.columns]}>
-          <View style={detailStyles.column}>
-            <DetailField
-              label="INICIO:"
-              labelColor={labelColor}
-              value={shortDateText(prop(record, 'created'))}
-            />
-            <DetailField
-              label="ABONADO:"
-              labelColor={labelColor}
-              value={` ${number_format_mil(getAbonadoPlansepare(record))}`}
-            />
-            {articulo !== undefined && (
-              <>
-                <DetailField
-                  label="VALOR:"
-                  labelColor={labelColor}
-                  value={`$ ${number_format_mil(prop(record, 'valor_plansepare'))}`}
-                />
-                <DetailField
-                  label="SALDO:"
-                  labelColor={labelColor}
-                  value={`$ ${number_format_mil(getSaldoPlansepare(record))}`}
-                />
-              </>
-            )}
-          </View>
-          <View style={detailStyles.column}>
-            <DetailField
-              label="TERMINO:"
-              labelColor={labelColor}
-              value={textOf(prop(prop(record, 'plazo'), 'nombre'))}
-            />
-            <DetailField
-              label="VENCE:"
-              labelColor={labelColor}
-              value={shortDateText(getFechaVencimientoPlansepare((record ?? {}) as PlazoRecord))}
-            />
-            {articulo !== undefined && (
-              <>
-                <DetailField
-                  label="PESO:"
-                  labelColor={labelColor}
-                  value={twoDecimals(prop(articulo, 'peso'))}
-                />
-                <DetailField
-                  label="CLASE:"
-                  labelColor={labelColor}
-                  value={textOf(prop(articulo, 'clase'))}
-                />
-              </>
-            )}
-          </View>
-        </View>
-        <View style={detailStyles.box}>
+        <DetailColumns
+          labelColor={labelColor}
+          left={[
+            ['INICIO:', shortDateText(prop(record, 'created'))],
+            ['ABONADO:', ` ${number_format_mil(getAbonadoPlansepare(record))}`],
+            ...ifArticulo([
+              ['VALOR:', `$ ${number_format_mil(prop(record, 'valor_plansepare'))}`],
+              ['SALDO:', `$ ${number_format_mil(getSaldoPlansepare(record))}`],
+            ]),
+          ]}
+          right={[
+            ['TERMINO:', textOf(prop(prop(record, 'plazo'), 'nombre'))],
+            ['VENCE:', shortDateText(getFechaVencimientoPlansepare((record ?? {}) as PlazoRecord))],
+            ...ifArticulo([
+              ['PESO:', twoDecimals(prop(articulo, 'peso'))],
+              ['CLASE:', textOf(prop(articulo, 'clase'))],
+            ]),
+          ]}
+        />
+        <Panel spacing="stacked">
           <Text style={[detailStyles.line, { color: labelColor, fontWeight: 'bold' }]}>
             ARTICULO:
           </Text>
@@ -94,8 +67,8 @@ export const PlansepareScreen = observer(function PlansepareScreen() {
             {articulo ? textOf(prop(articulo, 'descripcion')) : 'No Tiene'}
           </Text>
           <Separator />
-        </View>
+        </Panel>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 });

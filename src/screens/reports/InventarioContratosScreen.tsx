@@ -13,9 +13,11 @@ import {
 } from '../../figures/inventory';
 import { number_format_mil, twoDecimals } from '../../figures/numbers';
 import { Scanner } from '../../platform/scanner';
-import { HeaderBar } from '../common/HeaderBar';
 import { LoadingView } from '../../ui/LoadingView';
 import { colors, H, W } from '../../ui/theme';
+import { Field } from '../common/Field';
+import { Panel } from '../common/Panel';
+import { ScreenFrame } from '../common/ScreenFrame';
 import { QueryButton } from './QueryButton';
 
 interface Count {
@@ -102,10 +104,9 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
     );
   }
   return (
-    <View style={s.screen}>
-      <HeaderBar icon="arrow-left" onPress={() => openScene('Inventario')} text="Inventario" />
+    <ScreenFrame title="Inventario" onBack={() => openScene('Inventario')}>
       {body}
-    </View>
+    </ScreenFrame>
   );
 });
 
@@ -142,20 +143,23 @@ function ScanResult({ codigo, outcome }: { codigo: string; outcome: ScanOutcome 
       <ScrollView style={s.fill} contentContainerStyle={s.result}>
         {ok && outcome ? (
           <>
-            <Text style={s.label}>VALOR:</Text>
-            <Text style={s.value}>{`$ ${number_format_mil(outcome.data?.valor)}`}</Text>
-            <Text style={s.label}>PESO:</Text>
-            <Text style={s.value}>{`${twoDecimals(outcome.data?.peso)} gm`}</Text>
-            <Text style={s.label}>ARTICULOS:</Text>
-            <View style={s.line} />
-            {articlesOf(outcome).map((a, i) => (
-              <View key={i}>
-                <Text style={s.value}>
-                  {textOf((a as { descripcion?: unknown } | null)?.descripcion)}
-                </Text>
-                <View style={s.line} />
-              </View>
-            ))}
+            <Field
+              look="scan"
+              label="VALOR:"
+              value={`$ ${number_format_mil(outcome.data?.valor)}`}
+            />
+            <Field look="scan" label="PESO:" value={`${twoDecimals(outcome.data?.peso)} gm`} />
+            <Field look="scan" label="ARTICULOS:">
+              <View style={s.line} />
+              {articlesOf(outcome).map((a, i) => (
+                <View key={i}>
+                  <Text style={s.value}>
+                    {textOf((a as { descripcion?: unknown } | null)?.descripcion)}
+                  </Text>
+                  <View style={s.line} />
+                </View>
+              ))}
+            </Field>
           </>
         ) : (
           <Text style={[s.value, { color: colors.amber }]}>{message}</Text>
@@ -168,16 +172,15 @@ function ScanResult({ codigo, outcome }: { codigo: string; outcome: ScanOutcome 
 function MissingRow({ entry }: { entry: InventoryEntry }) {
   const d = entry.data;
   return (
-    <View style={s.missing}>
+    <Panel style={s.missing}>
       <Text style={s.value}>
         {`Codigo: ${textOf(d?.codigo)} Valor: $ ${number_format_mil(d?.valor)} Peso: ${twoDecimals(d?.peso)} gr`}
       </Text>
-    </View>
+    </Panel>
   );
 }
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.claro },
   fill: { flex: 1 },
   note: { fontSize: 0.045 * W, color: colors.white, margin: 0.04 * W, textAlign: 'center' },
   bar: {
@@ -190,14 +193,7 @@ const s = StyleSheet.create({
   heading: { padding: 0.04 * W, alignItems: 'center' },
   headingText: { color: colors.white, fontSize: 0.08 * W, fontWeight: 'bold' },
   result: { padding: 0.04 * W },
-  label: { color: colors.amber, fontSize: 0.045 * W, fontWeight: 'bold', marginTop: 0.02 * W },
   value: { color: colors.white, fontSize: 0.045 * W },
   line: { height: 1, backgroundColor: colors.lightgray, marginVertical: 0.015 * W },
-  missing: {
-    backgroundColor: colors.oscuro,
-    padding: 0.03 * W,
-    marginHorizontal: 0.03 * W,
-    marginTop: 0.02 * W,
-    borderRadius: 0.02 * W,
-  },
+  missing: { marginHorizontal: 0.03 * W, marginTop: 0.02 * W },
 });

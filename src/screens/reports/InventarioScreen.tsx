@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Text, View } from 'react-native';
 
 import { openScene } from '../../services/navigation';
-import { HeaderBar } from '../common/HeaderBar';
+import { ScreenFrame } from '../common/ScreenFrame';
 import { LoadingView } from '../../ui/LoadingView';
 import { useBranchChoice } from './BranchChoice';
 import { reportStyles as s } from './PlanillaScreen';
@@ -12,8 +12,7 @@ import { QueryButton } from './QueryButton';
 export const InventarioScreen = observer(function InventarioScreen() {
   const branch = useBranchChoice();
   return (
-    <View style={s.screen}>
-      <HeaderBar icon="arrow-left" onPress={() => openScene('Home')} text="Inventario" />
+    <ScreenFrame title="Inventario" onBack={() => openScene('Home')} light>
       {!branch.loaded ? (
         <LoadingView />
       ) : (
@@ -30,6 +29,6 @@ export const InventarioScreen = observer(function InventarioScreen() {
           />
         </View>
       )}
-    </View>
+    </ScreenFrame>
   );
 });

@@ -9,9 +9,11 @@ import { dailySheetBox, type DailySheetBox } from '../../figures/dailySheet';
 import { endOfDay, parseInstant, startOfDay } from '../../figures/dates';
 import { mediumDateText } from '../../figures/dateTexts';
 import { planillaKey } from '../../stores/generalStore';
-import { HeaderBar } from '../common/HeaderBar';
 import { LoadingView } from '../../ui/LoadingView';
-import { colors, H, textSize, W } from '../../ui/theme';
+import { H, textSize, W } from '../../ui/theme';
+import { Field } from '../common/Field';
+import { Panel } from '../common/Panel';
+import { ScreenFrame } from '../common/ScreenFrame';
 import { branchName } from './branchOptions';
 
 /** One branch's daily sheet for one day: a box per group. */
@@ -36,8 +38,7 @@ export const PlanillaDetailScreen = observer(function PlanillaDetailScreen() {
   const groups = generalStore.planillaDe === query.key ? generalStore.planilla : [];
   const boxes = groups.map(dailySheetBox);
   return (
-    <View style={s.screen}>
-      <HeaderBar icon="arrow-left" onPress={() => openScene('Planilla')} text="PLANILLA" />
+    <ScreenFrame title="PLANILLA" onBack={() => openScene('Planilla')}>
       {generalStore.planillaFetchLoading ? (
         <LoadingView />
       ) : (
@@ -49,36 +50,24 @@ export const PlanillaDetailScreen = observer(function PlanillaDetailScreen() {
           </ScrollView>
         </View>
       )}
-    </View>
+    </ScreenFrame>
   );
 });
 
 function GroupBox({ box }: { box: DailySheetBox }) {
   return (
-    <View style={s.box} accessibilityRole="summary" accessibilityLabel={box.heading}>
+    <Panel style={s.box} accessibilityRole="summary" accessibilityLabel={box.heading}>
       <Text style={[textSize(0.05 * W), s.heading]}>{box.heading}</Text>
       {box.rows.map((row) => (
-        <View key={row.label} style={s.row}>
-          <Text style={s.label}>{row.label}</Text>
-          <Text style={s.value}>{row.value}</Text>
-        </View>
+        <Field key={row.label} look="row" label={row.label} value={row.value} />
       ))}
-    </View>
+    </Panel>
   );
 }
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.claro },
   body: { flex: 1, paddingHorizontal: 0.04 * W, paddingTop: 0.03 * W },
   day: { marginBottom: 0.03 * W },
-  box: {
-    backgroundColor: colors.oscuro,
-    borderRadius: 0.02 * W,
-    padding: 0.03 * W,
-    marginBottom: 0.03 * W,
-  },
+  box: { marginBottom: 0.03 * W },
   heading: { marginBottom: 0.02 * W },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 0.01 * W },
-  label: { color: colors.amber, fontSize: 0.045 * W, fontWeight: 'bold' },
-  value: { color: colors.white, fontSize: 0.045 * W },
 });

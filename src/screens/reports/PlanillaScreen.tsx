@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { openScene } from '../../services/navigation';
 import { dayKey } from '../../figures/dates';
 import { DatePicker } from '../../platform/datePicker';
-import { HeaderBar } from '../common/HeaderBar';
+import { ScreenFrame } from '../common/ScreenFrame';
 import { LoadingView } from '../../ui/LoadingView';
 import { colors, W } from '../../ui/theme';
 import { useBranchChoice } from './BranchChoice';
@@ -17,8 +17,7 @@ export const PlanillaScreen = observer(function PlanillaScreen() {
   const [date, setDate] = useState(today);
   const branch = useBranchChoice();
   return (
-    <View style={s.screen}>
-      <HeaderBar icon="arrow-left" onPress={() => openScene('Home')} text="PLANILLA" />
+    <ScreenFrame title="PLANILLA" onBack={() => openScene('Home')} light>
       {!branch.loaded ? (
         <LoadingView />
       ) : (
@@ -41,12 +40,11 @@ export const PlanillaScreen = observer(function PlanillaScreen() {
           />
         </View>
       )}
-    </View>
+    </ScreenFrame>
   );
 });
 
 export const reportStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.lightgray },
   body: { flex: 1, padding: 0.04 * W },
   text: { fontSize: 0.045 * W, color: colors.text, marginVertical: 0.03 * W },
 });

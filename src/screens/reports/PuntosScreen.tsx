@@ -1,16 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { openScene } from '../../services/navigation';
 import { useStores } from '../../services/stores';
 import { longDateText } from '../../figures/dateTexts';
 import { textOf } from '../../figures/fields';
 import { prop } from '../../figures/fields';
-import { HeaderBar } from '../common/HeaderBar';
 import { LoadingView } from '../../ui/LoadingView';
 import { colors, textSize, W } from '../../ui/theme';
-import { detailStyles, valueStyle } from '../common/cardParts';
+import { detailStyles } from '../common/cardParts';
+import { valueStyle } from '../common/Field';
+import { Panel } from '../common/Panel';
+import { ScreenFrame } from '../common/ScreenFrame';
 
 /** Scene "Puntos": the customer's total points and the next amount to expire. */
 export const PuntosScreen = observer(function PuntosScreen() {
@@ -26,18 +28,18 @@ export const PuntosScreen = observer(function PuntosScreen() {
     <LoadingView />
   ) : (
     <ScrollView contentContainerStyle={detailStyles.scroll}>
-      <View style={detailStyles.box}>
+      <Panel spacing="stacked">
         <Text style={valueStyle}>
           Aqui puedes ver el total de tus puntos acumulados y el valor mas cercano a expirar.
         </Text>
-      </View>
-      <View style={detailStyles.box}>
+      </Panel>
+      <Panel spacing="stacked">
         <Text style={valueStyle}>Total de Puntos:</Text>
         <Text style={[textSize(0.12 * W), { color: colors.green }]}>
           {textOf(generalStore.puntos)}
         </Text>
-      </View>
-      <View style={detailStyles.box}>
+      </Panel>
+      <Panel spacing="stacked">
         <Text style={valueStyle}>proximos puntos a vencerse en la fecha:</Text>
         <Text style={[valueStyle, s.day]}>
           {first === undefined
@@ -47,15 +49,14 @@ export const PuntosScreen = observer(function PuntosScreen() {
         <Text style={[textSize(0.12 * W), { color: colors.amber }]}>
           {first === undefined ? '' : textOf(prop(prop(first, 'point'), 'points'))}
         </Text>
-      </View>
+      </Panel>
     </ScrollView>
   );
 
   return (
-    <View style={detailStyles.screen}>
-      <HeaderBar icon="arrow-left" onPress={() => openScene('Home')} text="Puntos" />
+    <ScreenFrame title="Puntos" onBack={() => openScene('Home')}>
       {main}
-    </View>
+    </ScreenFrame>
   );
 });
 

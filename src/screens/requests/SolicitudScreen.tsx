@@ -6,9 +6,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { openScene, type SceneParams } from '../../services/navigation';
 import { useStores } from '../../services/stores';
 import { isPendiente, shownText } from '../../figures/requests';
-import { HeaderBar } from '../common/HeaderBar';
 import { FadingCircle } from '../../ui/spinners';
 import { colors, styles, textSize, W } from '../../ui/theme';
+import { Field } from '../common/Field';
+import { Panel } from '../common/Panel';
+import { ScreenFrame } from '../common/ScreenFrame';
 import { ResponsePanel } from './ResponsePanel';
 import { SolicitudCard } from './SolicitudCard';
 
@@ -29,67 +31,51 @@ export const SolicitudScreen = observer(function SolicitudScreen() {
   if (solicitud === null) {
     // The way back stays while it loads: a request that never arrives is no dead end.
     return (
-      <View style={s.screen}>
-        <HeaderBar icon="arrow-left" onPress={() => openScene('Solicitudes')} text="SOLICITUD" />
+      <ScreenFrame title="SOLICITUD" onBack={() => openScene('Solicitudes')}>
         <View style={[styles.colTotal, styles.center, s.loading]}>
           <FadingCircle size={200} color={colors.muy_oscuro} />
         </View>
-      </View>
+      </ScreenFrame>
     );
   }
 
   const label = isPendiente(solicitud) ? colors.green : colors.amber;
   return (
-    <View style={s.screen}>
-      <HeaderBar
-        icon="arrow-left"
-        onPress={() => openScene('Solicitudes')}
-        text={`SOLICITUD ${shownText(solicitud, 'numero')}`}
-      />
+    <ScreenFrame
+      title={`SOLICITUD ${shownText(solicitud, 'numero')}`}
+      onBack={() => openScene('Solicitudes')}
+    >
       <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
         <SolicitudCard solicitud={solicitud} showState={false} />
-        <View style={s.box}>
+        <Panel spacing="inset">
           <Text style={[textSize(0.045 * W), { color: label }]}>
             {shownText(solicitud, 'proceso').toUpperCase()}
           </Text>
-        </View>
-        <Change label="ACTUAL:" value={shownText(solicitud, 'actual')} color={label} />
-        <Change label="SOLICITADO:" value={shownText(solicitud, 'solicitado')} color={label} />
-        <Change
-          label="MOTIVO SOLICITUD:"
-          value={shownText(solicitud, 'motivo_solicitud')}
-          color={label}
-        />
+        </Panel>
+        {CHANGES.map(([caption, key]) => (
+          <Panel key={key} spacing="inset">
+            <Field
+              look="change"
+              label={caption}
+              labelColor={label}
+              value={shownText(solicitud, key)}
+            />
+          </Panel>
+        ))}
         <ResponsePanel solicitud={solicitud} openedFor={id} />
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 });
 
-function Change({ label, value, color }: { label: string; value: string; color: string }) {
-  return (
-    <View style={s.box}>
-      <Text style={[s.label, { color }]}>{label}</Text>
-      <Text style={s.value}>{value}</Text>
-    </View>
-  );
-}
-
-const detailStyles = {
-  box: {
-    backgroundColor: colors.oscuro,
-    marginHorizontal: 0.04 * W,
-    marginTop: 0.03 * W,
-    padding: 0.03 * W,
-    borderRadius: 0.02 * W,
-  },
-  label: { fontSize: 0.037 * W, fontWeight: 'bold', marginBottom: 0.01 * W },
-  value: { fontSize: 0.042 * W, color: colors.white },
-} as const;
+/** What the request would change, and why it was asked. */
+const CHANGES = [
+  ['ACTUAL:', 'actual'],
+  ['SOLICITADO:', 'solicitado'],
+  ['MOTIVO SOLICITUD:', 'motivo_solicitud'],
+] as const;
 
 const s = StyleSheet.create({
-  ...detailStyles,
   loading: { backgroundColor: colors.claro },
-  screen: { flex: 1, backgroundColor: colors.claro },
   content: { paddingBottom: 0.08 * W },
 });

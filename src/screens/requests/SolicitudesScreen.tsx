@@ -5,9 +5,9 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openScene } from '../../services/navigation';
 import { useStores } from '../../services/stores';
 import { sortRespondidas } from '../../figures/requests';
-import { HeaderBar } from '../common/HeaderBar';
 import { FadingCircle } from '../../ui/spinners';
 import { colors, styles, textSize, W } from '../../ui/theme';
+import { ScreenFrame } from '../common/ScreenFrame';
 import { SolicitudCard } from './SolicitudCard';
 
 type Tab = 'pendientes' | 'respondidas';
@@ -70,8 +70,7 @@ export const SolicitudesScreen = observer(function SolicitudesScreen() {
   }
 
   return (
-    <View style={s.screen}>
-      <HeaderBar icon="arrow-left" onPress={() => openScene('Home')} text="SOLICITUDES" />
+    <ScreenFrame title="SOLICITUDES" onBack={() => openScene('Home')} light>
       <View style={[styles.row, styles.muy_oscuro]} accessibilityRole="tablist">
         {TABS.map((tab) => {
           const selected = tab.key === estado;
@@ -90,7 +89,7 @@ export const SolicitudesScreen = observer(function SolicitudesScreen() {
         })}
       </View>
       {content}
-    </View>
+    </ScreenFrame>
   );
 });
 
@@ -101,7 +100,6 @@ function keyOf(item: unknown, index: number): string {
 }
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.lightgray },
   tab: {
     flex: 1,
     alignItems: 'center',
