@@ -1,12 +1,12 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useStores } from '../../services/stores';
-import { LoadingView } from '../../ui/LoadingView';
+import { LoadView } from '../common/LoadView';
 import { MenuFrame } from '../common/MenuFrame';
-import { colors, textSize, W } from '../../ui/theme';
+
 import { CardRow } from '../common/CardRow';
 import { ContratoCard } from './ContratoCard';
 import { markVencido } from '../common/overdue';
@@ -36,13 +36,19 @@ export const ContratosScreen = observer(function ContratosScreen() {
   // A new instant at each redraw: every card's months owed are counted afresh.
   const renderCard = (record: unknown) => <ContratoCard record={record} now={now} />;
 
-  let main = null;
-  if (contratoStore.contratoFetchLoading) main = <LoadingView />;
-  else if (contratoStore.contratoFetchError !== '') {
-    main = <Text style={[textSize(0.05 * W), s.message]}>No tiene Contratos</Text>;
-  } else if (all.length > 0) {
-    main = <CardRow data={shown} renderCard={renderCard} accessibilityLabel="Contratos" />;
-  }
+  const main = (
+    <LoadView
+      load={{
+        loading: contratoStore.contratoFetchLoading,
+        error: contratoStore.contratoFetchError,
+        hasData: all.length > 0,
+      }}
+      failed={{ text: 'No tiene Contratos', look: 'list' }}
+      empty={null}
+    >
+      {() => <CardRow data={shown} renderCard={renderCard} accessibilityLabel="Contratos" />}
+    </LoadView>
+  );
 
   return (
     <MenuFrame
@@ -58,5 +64,4 @@ export const ContratosScreen = observer(function ContratosScreen() {
 
 const s = StyleSheet.create({
   main: { flex: 1 },
-  message: { color: colors.muy_oscuro, marginTop: 0.2 * W },
 });

@@ -1,13 +1,13 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useStores } from '../../services/stores';
 import { isPlansepareVencido, type PlazoRecord } from '../../figures/layaway';
-import { LoadingView } from '../../ui/LoadingView';
+import { LoadView } from '../common/LoadView';
 import { MenuFrame } from '../common/MenuFrame';
-import { colors, textSize, W } from '../../ui/theme';
+
 import { CardRow } from '../common/CardRow';
 import { isMarkedVencido } from '../common/overdue';
 import { PlansepareCard } from './PlansepareCard';
@@ -44,13 +44,19 @@ export const PlanseparesScreen = observer(function PlanseparesScreen() {
     <PlansepareCard record={record} almacenes={almacenes} now={now} />
   );
 
-  let main = null;
-  if (plansepareStore.plansepareFetchLoading) main = <LoadingView />;
-  else if (plansepareStore.plansepareFetchError !== '') {
-    main = <Text style={[textSize(0.05 * W), s.message]}>Uppss!!, No tienes Plan Separe</Text>;
-  } else if (all.length > 0) {
-    main = <CardRow data={shown} renderCard={renderCard} accessibilityLabel="Plan separes" />;
-  }
+  const main = (
+    <LoadView
+      load={{
+        loading: plansepareStore.plansepareFetchLoading,
+        error: plansepareStore.plansepareFetchError,
+        hasData: all.length > 0,
+      }}
+      failed={{ text: 'Uppss!!, No tienes Plan Separe', look: 'list' }}
+      empty={null}
+    >
+      {() => <CardRow data={shown} renderCard={renderCard} accessibilityLabel="Plan separes" />}
+    </LoadView>
+  );
 
   return (
     <MenuFrame
@@ -66,5 +72,4 @@ export const PlanseparesScreen = observer(function PlanseparesScreen() {
 
 const s = StyleSheet.create({
   main: { flex: 1 },
-  message: { color: colors.muy_oscuro, marginTop: 0.2 * W },
 });

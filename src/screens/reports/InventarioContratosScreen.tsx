@@ -13,9 +13,9 @@ import {
 } from '../../figures/inventory';
 import { number_format_mil, twoDecimals } from '../../figures/numbers';
 import { Scanner } from '../../platform/scanner';
-import { LoadingView } from '../../ui/LoadingView';
 import { colors, H, W } from '../../ui/theme';
 import { Field } from '../common/Field';
+import { LoadView } from '../common/LoadView';
 import { Panel } from '../common/Panel';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { QueryButton } from './QueryButton';
@@ -63,35 +63,35 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
     setCount((c) => ({ ...c, finalizar: true }));
   };
 
-  let body;
-  if (contratoStore.contratoFetchLoading) body = <LoadingView />;
-  else if (contratoStore.contratoFetchError) body = <Text style={s.note}>No tienes Contratos</Text>;
-  else if (count.showCamera && !count.finalizar) {
-    body = (
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <Text style={s.note}>Escanea el codigo de barras del contrato:</Text>
-        <Scanner onRead={onRead} width={W} height={H} />
-        <QueryButton title="Finalizar" onPress={finish} />
-      </ScrollView>
-    );
-  } else if (count.finalizar) {
-    body = (
-      <View style={s.fill}>
-        <CountBar tally={counting.tally()} />
-        <FlatList
-          style={s.fill}
-          data={missing}
-          keyExtractor={(_, i) => String(i)}
-          renderItem={({ item }) => <MissingRow entry={item} />}
-        />
-        <QueryButton
-          title="Continuar Inventario"
-          onPress={() => setCount((c) => ({ ...c, finalizar: false }))}
-        />
-      </View>
-    );
-  } else {
-    body = (
+  // The step of the count on screen: the scanner, the result of a read, or what is missing.
+  const step = () => {
+    if (count.showCamera && !count.finalizar) {
+      return (
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <Text style={s.note}>Escanea el codigo de barras del contrato:</Text>
+          <Scanner onRead={onRead} width={W} height={H} />
+          <QueryButton title="Finalizar" onPress={finish} />
+        </ScrollView>
+      );
+    }
+    if (count.finalizar) {
+      return (
+        <View style={s.fill}>
+          <CountBar tally={counting.tally()} />
+          <FlatList
+            style={s.fill}
+            data={missing}
+            keyExtractor={(_, i) => String(i)}
+            renderItem={({ item }) => <MissingRow entry={item} />}
+          />
+          <QueryButton
+            title="Continuar Inventario"
+            onPress={() => setCount((c) => ({ ...c, finalizar: false }))}
+          />
+        </View>
+      );
+    }
+    return (
       <View style={s.fill}>
         <CountBar tally={counting.tally()} />
         <ScanResult codigo={count.codigo} outcome={count.contrato} />
@@ -102,10 +102,18 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
         <QueryButton title="Finalizar" onPress={finish} />
       </View>
     );
-  }
+  };
   return (
     <ScreenFrame title="Inventario" onBack={() => openScene('Inventario')}>
-      {body}
+      <LoadView
+        load={{
+          loading: contratoStore.contratoFetchLoading,
+          error: contratoStore.contratoFetchError,
+        }}
+        failed={{ text: 'No tienes Contratos', look: 'note' }}
+      >
+        {step}
+      </LoadView>
     </ScreenFrame>
   );
 });

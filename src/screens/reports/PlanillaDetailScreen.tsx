@@ -9,10 +9,10 @@ import { dailySheetBox, type DailySheetBox } from '../../figures/dailySheet';
 import { endOfDay, parseInstant, startOfDay } from '../../figures/dates';
 import { mediumDateText } from '../../figures/dateTexts';
 import { planillaKey } from '../../stores/generalStore';
-import { LoadingView } from '../../ui/LoadingView';
 import { H, textSize, W } from '../../ui/theme';
 import { Field } from '../common/Field';
 import { Panel } from '../common/Panel';
+import { LoadView } from '../common/LoadView';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { branchName } from './branchOptions';
 
@@ -39,17 +39,23 @@ export const PlanillaDetailScreen = observer(function PlanillaDetailScreen() {
   const boxes = groups.map(dailySheetBox);
   return (
     <ScreenFrame title="PLANILLA" onBack={() => openScene('Planilla')}>
-      {generalStore.planillaFetchLoading ? (
-        <LoadingView />
-      ) : (
-        <View style={s.body}>
-          <Text style={textSize(0.06 * W)}>{branchName(almacenStore.almacenes, codigo)}</Text>
-          <Text style={[textSize(0.045 * W), s.day]}>{mediumDateText(query.day)}</Text>
-          <ScrollView style={{ height: 0.77 * H }}>
-            {boxes.map((box, i) => (box ? <GroupBox key={i} box={box} /> : null))}
-          </ScrollView>
-        </View>
-      )}
+      <LoadView
+        load={{
+          loading: generalStore.planillaFetchLoading,
+          error: generalStore.planillaFetchError,
+        }}
+        failed="held"
+      >
+        {() => (
+          <View style={s.body}>
+            <Text style={textSize(0.06 * W)}>{branchName(almacenStore.almacenes, codigo)}</Text>
+            <Text style={[textSize(0.045 * W), s.day]}>{mediumDateText(query.day)}</Text>
+            <ScrollView style={{ height: 0.77 * H }}>
+              {boxes.map((box, i) => (box ? <GroupBox key={i} box={box} /> : null))}
+            </ScrollView>
+          </View>
+        )}
+      </LoadView>
     </ScreenFrame>
   );
 });

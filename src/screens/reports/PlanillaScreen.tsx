@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { openScene } from '../../services/navigation';
 import { dayKey } from '../../figures/dates';
 import { DatePicker } from '../../platform/datePicker';
+import { LoadView } from '../common/LoadView';
 import { ScreenFrame } from '../common/ScreenFrame';
-import { LoadingView } from '../../ui/LoadingView';
 import { colors, W } from '../../ui/theme';
 import { useBranchChoice } from './BranchChoice';
 import { QueryButton } from './QueryButton';
@@ -18,28 +18,28 @@ export const PlanillaScreen = observer(function PlanillaScreen() {
   const branch = useBranchChoice();
   return (
     <ScreenFrame title="PLANILLA" onBack={() => openScene('Home')} light>
-      {!branch.loaded ? (
-        <LoadingView />
-      ) : (
-        <View style={s.body}>
-          <Text style={s.text}>Consulta los totales de cada almacen en el dia deseado.</Text>
-          {branch.picker}
-          <DatePicker
-            value={date}
-            max={today}
-            placeholder="Selecciona la Fecha"
-            confirmText="Confirmar"
-            cancelText="Cancelar"
-            onChange={setDate}
-            accessibilityLabel="Fecha"
-          />
-          <QueryButton
-            title="Consultar"
-            accessibilityLabel="consulta"
-            onPress={() => openScene('PlanillaDetail', { codigo: branch.codigo, date })}
-          />
-        </View>
-      )}
+      <LoadView load={{ hasData: branch.loaded }} empty="spinner">
+        {() => (
+          <View style={s.body}>
+            <Text style={s.text}>Consulta los totales de cada almacen en el dia deseado.</Text>
+            {branch.picker}
+            <DatePicker
+              value={date}
+              max={today}
+              placeholder="Selecciona la Fecha"
+              confirmText="Confirmar"
+              cancelText="Cancelar"
+              onChange={setDate}
+              accessibilityLabel="Fecha"
+            />
+            <QueryButton
+              title="Consultar"
+              accessibilityLabel="consulta"
+              onPress={() => openScene('PlanillaDetail', { codigo: branch.codigo, date })}
+            />
+          </View>
+        )}
+      </LoadView>
     </ScreenFrame>
   );
 });

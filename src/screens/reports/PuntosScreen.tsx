@@ -7,11 +7,11 @@ import { useStores } from '../../services/stores';
 import { longDateText } from '../../figures/dateTexts';
 import { textOf } from '../../figures/fields';
 import { prop } from '../../figures/fields';
-import { LoadingView } from '../../ui/LoadingView';
 import { colors, textSize, W } from '../../ui/theme';
 import { detailStyles } from '../common/cardParts';
 import { valueStyle } from '../common/Field';
 import { Panel } from '../common/Panel';
+import { LoadView } from '../common/LoadView';
 import { ScreenFrame } from '../common/ScreenFrame';
 
 /** Scene "Puntos": the customer's total points and the next amount to expire. */
@@ -24,33 +24,38 @@ export const PuntosScreen = observer(function PuntosScreen() {
   }, [generalStore, loginStore, getToken]);
 
   const first = generalStore.first_points[0];
-  const main = generalStore.generalFetchLoading ? (
-    <LoadingView />
-  ) : (
-    <ScrollView contentContainerStyle={detailStyles.scroll}>
-      <Panel spacing="stacked">
-        <Text style={valueStyle}>
-          Aqui puedes ver el total de tus puntos acumulados y el valor mas cercano a expirar.
-        </Text>
-      </Panel>
-      <Panel spacing="stacked">
-        <Text style={valueStyle}>Total de Puntos:</Text>
-        <Text style={[textSize(0.12 * W), { color: colors.green }]}>
-          {textOf(generalStore.puntos)}
-        </Text>
-      </Panel>
-      <Panel spacing="stacked">
-        <Text style={valueStyle}>proximos puntos a vencerse en la fecha:</Text>
-        <Text style={[valueStyle, s.day]}>
-          {first === undefined
-            ? 'No tienes puntos por expirar.'
-            : longDateText(prop(first, 'vencimiento'))}
-        </Text>
-        <Text style={[textSize(0.12 * W), { color: colors.amber }]}>
-          {first === undefined ? '' : textOf(prop(prop(first, 'point'), 'points'))}
-        </Text>
-      </Panel>
-    </ScrollView>
+  const main = (
+    <LoadView
+      load={{ loading: generalStore.generalFetchLoading, error: generalStore.generalFetchError }}
+      failed="held"
+    >
+      {() => (
+        <ScrollView contentContainerStyle={detailStyles.scroll}>
+          <Panel spacing="stacked">
+            <Text style={valueStyle}>
+              Aqui puedes ver el total de tus puntos acumulados y el valor mas cercano a expirar.
+            </Text>
+          </Panel>
+          <Panel spacing="stacked">
+            <Text style={valueStyle}>Total de Puntos:</Text>
+            <Text style={[textSize(0.12 * W), { color: colors.green }]}>
+              {textOf(generalStore.puntos)}
+            </Text>
+          </Panel>
+          <Panel spacing="stacked">
+            <Text style={valueStyle}>proximos puntos a vencerse en la fecha:</Text>
+            <Text style={[valueStyle, s.day]}>
+              {first === undefined
+                ? 'No tienes puntos por expirar.'
+                : longDateText(prop(first, 'vencimiento'))}
+            </Text>
+            <Text style={[textSize(0.12 * W), { color: colors.amber }]}>
+              {first === undefined ? '' : textOf(prop(prop(first, 'point'), 'points'))}
+            </Text>
+          </Panel>
+        </ScrollView>
+      )}
+    </LoadView>
   );
 
   return (

@@ -6,8 +6,8 @@ import { openScene } from '../../services/navigation';
 import { useStores } from '../../services/stores';
 import { decimalReading } from '../../figures/numbers';
 import type { SaldosKind } from '../../stores/contratoStore';
-import { LoadingView } from '../../ui/LoadingView';
 import { colors } from '../../ui/theme';
+import { LoadView } from '../common/LoadView';
 import { MenuFrame } from '../common/MenuFrame';
 import { BarChart } from './BarChart';
 import { QueryButton } from './QueryButton';
@@ -62,23 +62,26 @@ const CajaTab = observer(function CajaTab() {
     }),
     [almacenes],
   );
-  if (almacenes.length === 0) return <LoadingView />;
   return (
-    <Tab
-      refresh={() => {
-        almacenStore.vaciarAlmacenes();
-        void almacenStore.fetchAlmacenes();
-      }}
-    >
-      <BarChart
-        name="Saldo de Caja"
-        categories={chart.categories}
-        subtitle="saldo (pesos)"
-        suffixt="pesos"
-        series={chart.series}
-        numero={almacenes.length}
-      />
-    </Tab>
+    <LoadView load={{ hasData: almacenes.length > 0 }} empty="spinner">
+      {() => (
+        <Tab
+          refresh={() => {
+            almacenStore.vaciarAlmacenes();
+            void almacenStore.fetchAlmacenes();
+          }}
+        >
+          <BarChart
+            name="Saldo de Caja"
+            categories={chart.categories}
+            subtitle="saldo (pesos)"
+            suffixt="pesos"
+            series={chart.series}
+            numero={almacenes.length}
+          />
+        </Tab>
+      )}
+    </LoadView>
   );
 });
 
@@ -106,18 +109,21 @@ const BalanceTab = observer(function BalanceTab({ kind }: { kind: SaldosKind }) 
     }),
     [rows],
   );
-  if (rows.length === 0) return <LoadingView />;
   return (
-    <Tab refresh={ask}>
-      <BarChart
-        name={TITLES[kind]}
-        categories={chart.categories}
-        subtitle="saldo (pesos)"
-        suffixt="pesos"
-        series={chart.series}
-        numero={rows.length}
-      />
-    </Tab>
+    <LoadView load={{ hasData: rows.length > 0 }} empty="spinner">
+      {() => (
+        <Tab refresh={ask}>
+          <BarChart
+            name={TITLES[kind]}
+            categories={chart.categories}
+            subtitle="saldo (pesos)"
+            suffixt="pesos"
+            series={chart.series}
+            numero={rows.length}
+          />
+        </Tab>
+      )}
+    </LoadView>
   );
 });
 

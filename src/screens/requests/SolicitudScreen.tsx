@@ -1,15 +1,15 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { openScene, type SceneParams } from '../../services/navigation';
 import { useStores } from '../../services/stores';
 import { isPendiente, shownText } from '../../figures/requests';
-import { FadingCircle } from '../../ui/spinners';
-import { colors, styles, textSize, W } from '../../ui/theme';
+import { colors, textSize, W } from '../../ui/theme';
 import { Field } from '../common/Field';
 import { Panel } from '../common/Panel';
+import { LoadView } from '../common/LoadView';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { ResponsePanel } from './ResponsePanel';
 import { SolicitudCard } from './SolicitudCard';
@@ -28,42 +28,37 @@ export const SolicitudScreen = observer(function SolicitudScreen() {
   }, [solicitudStore, loginStore, id]);
 
   const solicitud = solicitudStore.solicitud;
-  if (solicitud === null) {
-    // The way back stays while it loads: a request that never arrives is no dead end.
-    return (
-      <ScreenFrame title="SOLICITUD" onBack={() => openScene('Solicitudes')}>
-        <View style={[styles.colTotal, styles.center, s.loading]}>
-          <FadingCircle size={200} color={colors.muy_oscuro} />
-        </View>
-      </ScreenFrame>
-    );
-  }
-
   const label = isPendiente(solicitud) ? colors.green : colors.amber;
+  // The way back stays while it loads: a request that never arrives is no dead end. The
+  // flags are the list's too, so only the request itself tells that it is here.
   return (
     <ScreenFrame
-      title={`SOLICITUD ${shownText(solicitud, 'numero')}`}
+      title={solicitud === null ? 'SOLICITUD' : `SOLICITUD ${shownText(solicitud, 'numero')}`}
       onBack={() => openScene('Solicitudes')}
     >
-      <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
-        <SolicitudCard solicitud={solicitud} showState={false} />
-        <Panel spacing="inset">
-          <Text style={[textSize(0.045 * W), { color: label }]}>
-            {shownText(solicitud, 'proceso').toUpperCase()}
-          </Text>
-        </Panel>
-        {CHANGES.map(([caption, key]) => (
-          <Panel key={key} spacing="inset">
-            <Field
-              look="change"
-              label={caption}
-              labelColor={label}
-              value={shownText(solicitud, key)}
-            />
-          </Panel>
-        ))}
-        <ResponsePanel solicitud={solicitud} openedFor={id} />
-      </ScrollView>
+      <LoadView load={{ hasData: solicitud !== null }} empty="spinner" spinnerSize={200}>
+        {() => (
+          <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
+            <SolicitudCard solicitud={solicitud} showState={false} />
+            <Panel spacing="inset">
+              <Text style={[textSize(0.045 * W), { color: label }]}>
+                {shownText(solicitud, 'proceso').toUpperCase()}
+              </Text>
+            </Panel>
+            {CHANGES.map(([caption, key]) => (
+              <Panel key={key} spacing="inset">
+                <Field
+                  look="change"
+                  label={caption}
+                  labelColor={label}
+                  value={shownText(solicitud, key)}
+                />
+              </Panel>
+            ))}
+            <ResponsePanel solicitud={solicitud} openedFor={id} />
+          </ScrollView>
+        )}
+      </LoadView>
     </ScreenFrame>
   );
 });
@@ -76,6 +71,5 @@ const CHANGES = [
 ] as const;
 
 const s = StyleSheet.create({
-  loading: { backgroundColor: colors.claro },
   content: { paddingBottom: 0.08 * W },
 });

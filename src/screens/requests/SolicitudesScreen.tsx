@@ -5,8 +5,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openScene } from '../../services/navigation';
 import { useStores } from '../../services/stores';
 import { sortRespondidas } from '../../figures/requests';
-import { FadingCircle } from '../../ui/spinners';
 import { colors, styles, textSize, W } from '../../ui/theme';
+import { LoadView } from '../common/LoadView';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { SolicitudCard } from './SolicitudCard';
 
@@ -37,37 +37,35 @@ export const SolicitudesScreen = observer(function SolicitudesScreen() {
   const respondidas = solicitudStore.solicitudes_respondidas;
   const sorted = useMemo(() => sortRespondidas(respondidas), [respondidas]);
   const shown = estado === 'pendientes' ? solicitudStore.solicitudes_pendientes : sorted;
-  const waiting = solicitudStore.solicitudFetchLoading || almacenStore.almacenes.length === 0;
 
-  let content;
-  if (waiting) {
-    content = (
-      <View style={[styles.colTotal, styles.center]}>
-        <FadingCircle size={200} color={colors.muy_oscuro} />
-      </View>
-    );
-  } else if (shown.length > 0) {
-    content = (
-      <FlatList
-        data={shown}
-        keyExtractor={(item, index) => keyOf(item, index)}
-        renderItem={({ item }) => (
-          <SolicitudCard
-            solicitud={item}
-            showState
-            onPress={() => openScene('Solicitud', { solicitud: item })}
-          />
-        )}
-        contentContainerStyle={s.list}
-      />
-    );
-  } else {
-    content = (
-      <View style={[styles.colTotal, styles.center]}>
-        <Text style={s.empty}>{`No tiene solicitudes ${estado}`}</Text>
-      </View>
-    );
-  }
+  const content = (
+    <LoadView
+      load={{
+        // The cards name their branches: they wait for the branch list too.
+        loading: solicitudStore.solicitudFetchLoading || almacenStore.almacenes.length === 0,
+        error: solicitudStore.solicitudFetchError,
+        hasData: shown.length > 0,
+      }}
+      spinnerSize={200}
+      failed="held"
+      empty={{ text: `No tiene solicitudes ${estado}`, look: 'centered' }}
+    >
+      {() => (
+        <FlatList
+          data={shown}
+          keyExtractor={(item, index) => keyOf(item, index)}
+          renderItem={({ item }) => (
+            <SolicitudCard
+              solicitud={item}
+              showState
+              onPress={() => openScene('Solicitud', { solicitud: item })}
+            />
+          )}
+          contentContainerStyle={s.list}
+        />
+      )}
+    </LoadView>
+  );
 
   return (
     <ScreenFrame title="SOLICITUDES" onBack={() => openScene('Home')} light>
@@ -107,5 +105,4 @@ const s = StyleSheet.create({
     borderBottomWidth: 0.01 * W,
   },
   list: { paddingBottom: 0.05 * W },
-  empty: { fontSize: 0.045 * W, color: colors.muy_oscuro, textAlign: 'center' },
 });
