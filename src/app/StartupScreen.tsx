@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { CustomerHome } from '../screens/common/CustomerHome';
 import { EmployeeHome } from '../screens/common/EmployeeHome';
+import { useFirstShown } from '../screens/common/useFirstShown';
 import { LoginScreen } from '../screens/session/LoginScreen';
 import { liftPageSplash } from '../platform/pageSplash';
 import { NO_ACCESS } from '../stores/sessionStore';
@@ -20,7 +21,7 @@ export const StartupScreen = observer(function StartupScreen() {
   const [splash, setSplash] = useState(true);
   const [imageDrawn, setImageDrawn] = useState(false);
 
-  useEffect(() => {
+  useFirstShown(({ loginStore }) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let open = true;
     loginStore.reiniciarEstados();
@@ -33,7 +34,7 @@ export const StartupScreen = observer(function StartupScreen() {
       open = false;
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [loginStore]);
+  });
 
   const user = loginStore.user;
   const showsSplash = splash && !user;
@@ -63,10 +64,9 @@ export const StartupScreen = observer(function StartupScreen() {
 
 /** A user no home can show: end the session rather than leave a blank screen. */
 function NoAccess() {
-  const { loginStore } = useStores();
-  useEffect(() => {
+  useFirstShown(({ loginStore }) => {
     void loginStore.endSession(NO_ACCESS);
-  }, [loginStore]);
+  });
   return <View style={s.empty} />;
 }
 

@@ -1,11 +1,11 @@
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStores } from '../../services/stores';
 import { LoadView } from '../common/LoadView';
 import { MenuFrame } from '../common/MenuFrame';
+import { useFirstShown } from '../common/useFirstShown';
 
 import { CardRow } from '../common/CardRow';
 import { ContratoCard } from './ContratoCard';
@@ -15,17 +15,15 @@ type Filtro = 'todos' | 'vencidos';
 
 /** Scene "Contratos": the customer's contracts as cards, filtered by the side menu. */
 export const ContratosScreen = observer(function ContratosScreen() {
-  const { contratoStore, loginStore, getToken } = useStores();
+  const { contratoStore, loginStore } = useStores();
   const [filtro, setFiltro] = useState<Filtro>('todos');
 
-  useEffect(() => {
+  useFirstShown(({ contratoStore, loginStore, getToken }) => {
     void getToken();
     contratoStore.reiniciarEstados();
-    runInAction(() => {
-      contratoStore.contratos = [];
-    });
+    contratoStore.vaciarContratos();
     void contratoStore.fetchContratosClientes(loginStore.user?._id ?? '');
-  }, [contratoStore, loginStore, getToken]);
+  });
 
   const now = new Date();
   const all = contratoStore.contratos;

@@ -1,12 +1,12 @@
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStores } from '../../services/stores';
 import { isPlansepareVencido, type PlazoRecord } from '../../figures/layaway';
 import { LoadView } from '../common/LoadView';
 import { MenuFrame } from '../common/MenuFrame';
+import { useFirstShown } from '../common/useFirstShown';
 
 import { CardRow } from '../common/CardRow';
 import { isMarkedVencido } from '../common/overdue';
@@ -16,18 +16,16 @@ type Filtro = 'todos' | 'vencidos';
 
 /** Scene "Plansepares": the customer's layaways as cards, filtered by the side menu. */
 export const PlanseparesScreen = observer(function PlanseparesScreen() {
-  const { plansepareStore, almacenStore, loginStore, getToken } = useStores();
+  const { plansepareStore, almacenStore, loginStore } = useStores();
   const [estado, selectEstado] = useState<Filtro>('todos');
 
-  useEffect(() => {
+  useFirstShown(({ plansepareStore, almacenStore, loginStore, getToken }) => {
     plansepareStore.reiniciarEstados();
-    runInAction(() => {
-      plansepareStore.plansepares = [];
-    });
+    plansepareStore.vaciarPlansepares();
     if (almacenStore.almacenes.length === 0) void almacenStore.fetchAlmacenes();
     void plansepareStore.fetchPlanseparesClientes(loginStore.user?._id ?? '');
     void getToken();
-  }, [plansepareStore, almacenStore, loginStore, getToken]);
+  });
 
   const now = new Date();
   const all = plansepareStore.plansepares;

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { useStores } from '../../services/stores';
 import { Picker } from '../../platform/picker';
+import { useFirstShown } from '../common/useFirstShown';
 import { branchChoice, codeAt } from './branchOptions';
 
 /**
@@ -10,12 +11,12 @@ import { branchChoice, codeAt } from './branchOptions';
  * picker shows.
  */
 export function useBranchChoice() {
-  const { almacenStore, getToken } = useStores();
+  const { almacenStore } = useStores();
   const [codigo, setCodigo] = useState<string | number>('1');
-  useEffect(() => {
+  useFirstShown(({ almacenStore, getToken }) => {
     if (almacenStore.almacenes.length === 0) void almacenStore.fetchAlmacenes();
     void getToken();
-  }, [almacenStore, getToken]);
+  });
   const almacenes = almacenStore.almacenes;
   const choice = branchChoice(almacenes, codigo);
   const picker = (

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openScene, type SceneParams } from '../../services/navigation';
@@ -18,6 +18,7 @@ import { Field } from '../common/Field';
 import { LoadView } from '../common/LoadView';
 import { Panel } from '../common/Panel';
 import { ScreenFrame } from '../common/ScreenFrame';
+import { useFirstShown } from '../common/useFirstShown';
 import { QueryButton } from './QueryButton';
 
 interface Count {
@@ -45,11 +46,10 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
   const branch = given === undefined || given === null || given === '' ? '1' : given;
   const [count, setCount] = useState<Count>(START);
   const [missing, setMissing] = useState<InventoryEntry[]>([]);
-  useEffect(() => {
+  useFirstShown(({ contratoStore }) => {
     contratoStore.vaciarContratos();
     void contratoStore.fetchContratosApp(branch);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- fetched once per visit
-  }, []);
+  });
   const list = contratoStore.contratos;
   // The counted codes live in the count itself: a read costs the same at any branch size.
   const counting = useMemo(() => createInventoryCount(branch, entries(list)), [branch, list]);

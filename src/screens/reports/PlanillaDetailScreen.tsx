@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openScene, type SceneParams } from '../../services/navigation';
@@ -14,12 +14,13 @@ import { Field } from '../common/Field';
 import { Panel } from '../common/Panel';
 import { LoadView } from '../common/LoadView';
 import { ScreenFrame } from '../common/ScreenFrame';
+import { useFirstShown } from '../common/useFirstShown';
 import { branchName } from './branchOptions';
 
 /** One branch's daily sheet for one day: a box per group. */
 export const PlanillaDetailScreen = observer(function PlanillaDetailScreen() {
   const { params } = useRoute<RouteProp<SceneParams, 'PlanillaDetail'>>();
-  const { generalStore, almacenStore, loginStore } = useStores();
+  const { generalStore, almacenStore } = useStores();
   const codigo = params?.codigo ?? '';
   const date = params?.date ?? '';
   const [query] = useState(() => {
@@ -28,12 +29,11 @@ export const PlanillaDetailScreen = observer(function PlanillaDetailScreen() {
     const hasta = endOfDay(day);
     return { day, desde, hasta, key: planillaKey(codigo, desde, hasta) };
   });
-  useEffect(() => {
+  useFirstShown(({ generalStore, loginStore }) => {
     if (!loginStore.token) openScene('Home');
     generalStore.vaciarPlanilla();
     void generalStore.fetchDatosPlanilla(codigo, query.desde, query.hasta);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- asks once, when first shown
-  }, []);
+  });
   // Only the answer to this screen's own query.
   const groups = generalStore.planillaDe === query.key ? generalStore.planilla : [];
   const boxes = groups.map(dailySheetBox);

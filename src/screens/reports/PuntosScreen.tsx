@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { openScene } from '../../services/navigation';
@@ -13,15 +12,16 @@ import { valueStyle } from '../common/Field';
 import { Panel } from '../common/Panel';
 import { LoadView } from '../common/LoadView';
 import { ScreenFrame } from '../common/ScreenFrame';
+import { useFirstShown } from '../common/useFirstShown';
 
 /** Scene "Puntos": the customer's total points and the next amount to expire. */
 export const PuntosScreen = observer(function PuntosScreen() {
-  const { generalStore, loginStore, getToken } = useStores();
+  const { generalStore } = useStores();
 
-  useEffect(() => {
+  useFirstShown(({ generalStore, loginStore, getToken }) => {
     void generalStore.getPointsCliente(loginStore.user?._id ?? '');
     void getToken();
-  }, [generalStore, loginStore, getToken]);
+  });
 
   const first = generalStore.first_points[0];
   const main = (

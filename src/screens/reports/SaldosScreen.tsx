@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { openScene } from '../../services/navigation';
@@ -9,6 +9,7 @@ import type { SaldosKind } from '../../stores/contratoStore';
 import { colors } from '../../ui/theme';
 import { LoadView } from '../common/LoadView';
 import { MenuFrame } from '../common/MenuFrame';
+import { useFirstShown } from '../common/useFirstShown';
 import { BarChart } from './BarChart';
 import { QueryButton } from './QueryButton';
 
@@ -31,13 +32,12 @@ const amount = (value: unknown): number | null => {
 
 /** The cash, contract and showcase balances of every branch, one chart per tab. */
 export const SaldosScreen = observer(function SaldosScreen() {
-  const { almacenStore, getToken } = useStores();
   const [saldo, setSaldo] = useState<Saldo>('caja');
-  useEffect(() => {
+  useFirstShown(({ almacenStore, getToken }) => {
     almacenStore.vaciarAlmacenes();
     void almacenStore.fetchAlmacenes();
     void getToken();
-  }, [almacenStore, getToken]);
+  });
   return (
     <MenuFrame
       text={`SALDO ${saldo.toUpperCase()}`}
@@ -98,8 +98,8 @@ const BalanceTab = observer(function BalanceTab({ kind }: { kind: SaldosKind }) 
       ? contratoStore.fetchSaldosContratos()
       : contratoStore.fetchSaldosVitrina());
   };
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- asks once, when the tab is shown
-  useEffect(ask, []);
+  // Asked once each time the tab is shown.
+  useFirstShown(ask);
   // Only the balance this tab asked for: never the other tab's answer.
   const rows = contratoStore.saldosDe === kind ? contratoStore.saldos : NONE;
   const chart = useMemo(

@@ -16,6 +16,7 @@ import type { EstadoRespuesta } from '../../stores/solicitudStore';
 import { colors, textSize, W } from '../../ui/theme';
 import { Field } from '../common/Field';
 import { Panel } from '../common/Panel';
+import { useFirstShown } from '../common/useFirstShown';
 
 const PLACEHOLDER = 'Justifique el motivo por el cual no aprueba la solicitud.';
 const NOT_RECORDED = 'No se pudo registrar la respuesta. Intente de nuevo.';
@@ -39,10 +40,10 @@ export const ResponsePanel = observer(function ResponsePanel({
   const sending = useRef(false);
   const left = useRef(false);
 
-  useEffect(() => {
+  useFirstShown(({ solicitudStore, contratoStore }) => {
     solicitudStore.reiniciarEstados();
     contratoStore.reiniciarEstados();
-  }, [solicitudStore, contratoStore]);
+  });
 
   const success = solicitudStore.solicitudAddSuccess;
   const answeredHere = solicitudStore.respondidaId === openedFor;

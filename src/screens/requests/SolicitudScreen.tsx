@@ -1,6 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { openScene, type SceneParams } from '../../services/navigation';
@@ -11,21 +10,22 @@ import { Field } from '../common/Field';
 import { Panel } from '../common/Panel';
 import { LoadView } from '../common/LoadView';
 import { ScreenFrame } from '../common/ScreenFrame';
+import { useFirstShown } from '../common/useFirstShown';
 import { ResponsePanel } from './ResponsePanel';
 import { SolicitudCard } from './SolicitudCard';
 
 /** Scene "Solicitud": one request in full, with the panel that answers it. */
 export const SolicitudScreen = observer(function SolicitudScreen() {
   const { params } = useRoute<RouteProp<SceneParams, 'Solicitud'>>();
-  const { solicitudStore, loginStore } = useStores();
+  const { solicitudStore } = useStores();
   // The record it was opened with serves only for its `_id`: the screen shows the store's.
   const id = shownText(params?.solicitud, '_id');
 
-  useEffect(() => {
+  useFirstShown(({ solicitudStore, loginStore }) => {
     solicitudStore.vaciarSolicitud();
     void solicitudStore.fetchSolicitud(id);
     if (loginStore.token === '') openScene('Home');
-  }, [solicitudStore, loginStore, id]);
+  });
 
   const solicitud = solicitudStore.solicitud;
   const label = isPendiente(solicitud) ? colors.green : colors.amber;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openScene } from '../../services/navigation';
@@ -8,6 +8,7 @@ import { sortRespondidas } from '../../figures/requests';
 import { colors, styles, textSize, W } from '../../ui/theme';
 import { LoadView } from '../common/LoadView';
 import { ScreenFrame } from '../common/ScreenFrame';
+import { useFirstShown } from '../common/useFirstShown';
 import { SolicitudCard } from './SolicitudCard';
 
 type Tab = 'pendientes' | 'respondidas';
@@ -19,10 +20,10 @@ const TABS: { key: Tab; label: string; color: string }[] = [
 
 /** Scene "Solicitudes": the pending and the answered requests, in two tabs. */
 export const SolicitudesScreen = observer(function SolicitudesScreen() {
-  const { solicitudStore, contratoStore, almacenStore, getToken } = useStores();
+  const { solicitudStore, almacenStore } = useStores();
   const [estado, setEstado] = useState<Tab>('pendientes');
 
-  useEffect(() => {
+  useFirstShown(({ solicitudStore, contratoStore, almacenStore, getToken }) => {
     solicitudStore.reiniciarEstados();
     contratoStore.reiniciarEstados();
     if (almacenStore.almacenes.length === 0) void almacenStore.fetchAlmacenes();
@@ -32,7 +33,7 @@ export const SolicitudesScreen = observer(function SolicitudesScreen() {
       void solicitudStore.fetchSolicitudesEstado('respondidas');
     }
     void getToken();
-  }, [solicitudStore, contratoStore, almacenStore, getToken]);
+  });
 
   const respondidas = solicitudStore.solicitudes_respondidas;
   const sorted = useMemo(() => sortRespondidas(respondidas), [respondidas]);
