@@ -11,19 +11,13 @@ import {
   getValueOperaciones,
 } from '../../figures/contract';
 import { shortDateText } from '../../figures/dateTexts';
-import { textOf } from '../../figures/fields';
+import { listOf, prop, textOf } from '../../figures/fields';
 import { number_format_mil } from '../../figures/numbers';
-import type { Contrato } from '../../figures/types';
-import { listOf, prop } from '../../figures/fields';
 import { colors } from '../../ui/theme';
 import { BranchLines, DetailColumns, detailStyles, Separator } from '../common/cardParts';
 import { Panel } from '../common/Panel';
 import { ScreenFrame } from '../common/ScreenFrame';
-
-/** The record a scene was opened with, as an object the figures can read. */
-export function asContrato(record: unknown): Contrato {
-  return (typeof record === 'object' && record !== null ? record : {}) as Contrato;
-}
+import { asContrato } from './contrato';
 
 /** Scene "Contrato": one contract's dates, value, term, weight and articles. */
 export function ContratoScreen() {

@@ -8,17 +8,10 @@ import {
   getSucursal,
   primeraPalabra,
 } from '../../figures/cards';
-import { textOf } from '../../figures/fields';
+import { objectOf, prop, textOf } from '../../figures/fields';
 import { number_format_mil } from '../../figures/numbers';
-import { prop } from '../../figures/fields';
 import { BranchLines, CardHead, cardStyles, OverdueMark } from '../common/cardParts';
 import { Field } from '../common/Field';
-
-/** The article a layaway reserves, when its record carries one. */
-export function articuloDe(record: unknown): unknown {
-  const articulo = prop(record, 'articulo');
-  return typeof articulo === 'object' && articulo !== null ? articulo : undefined;
-}
 
 /** One layaway of the customer's list; a record missing fields still draws what it has. */
 export const PlansepareCard = memo(function PlansepareCard({
@@ -33,7 +26,8 @@ export const PlansepareCard = memo(function PlansepareCard({
   const codigo = textOf(prop(record, 'codigo'));
   const vencido = prop(record, 'is_vencido') === true;
   const branch = getSucursal(almacenes, prop(record, 'dependencia'));
-  const articulo = articuloDe(record);
+  // The article the layaway reserves, when its record carries one.
+  const articulo = objectOf(record, 'articulo');
   return (
     <Pressable
       accessibilityRole="button"

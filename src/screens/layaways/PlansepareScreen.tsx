@@ -6,10 +6,9 @@ import { openScene, type SceneParams } from '../../services/navigation';
 import { useStores } from '../../services/stores';
 import { getAbonadoPlansepare, getSaldoPlansepare, getSucursal } from '../../figures/cards';
 import { shortDateText } from '../../figures/dateTexts';
-import { textOf } from '../../figures/fields';
+import { objectOf, prop, textOf } from '../../figures/fields';
 import { getFechaVencimientoPlansepare, type PlazoRecord } from '../../figures/layaway';
 import { number_format_mil, twoDecimals } from '../../figures/numbers';
-import { prop } from '../../figures/fields';
 import { colors } from '../../ui/theme';
 import {
   BranchLines,
@@ -20,7 +19,6 @@ import {
 } from '../common/cardParts';
 import { Panel } from '../common/Panel';
 import { ScreenFrame } from '../common/ScreenFrame';
-import { articuloDe } from './PlansepareCard';
 
 /** Scene "Plansepare": one layaway in full, as the list left it. */
 export const PlansepareScreen = observer(function PlansepareScreen() {
@@ -31,7 +29,7 @@ export const PlansepareScreen = observer(function PlansepareScreen() {
   // The list wrote the overdue mark onto the record; the labels take its colour.
   const labelColor = prop(record, 'is_vencido') === true ? colors.amber : colors.green;
   const branch = getSucursal(almacenStore.almacenes, prop(record, 'dependencia'));
-  const articulo = articuloDe(record);
+  const articulo = objectOf(record, 'articulo');
   const back = () => openScene('Plansepares', { user: loginStore.user });
   // A layaway without an article has no value, balance, weight or class to show.
   const ifArticulo = (lines: DetailLine[]) => (articulo === undefined ? [] : lines);

@@ -11,6 +11,7 @@ import {
   type ScanOutcome,
   type Tally,
 } from '../../figures/inventory';
+import { listOf, prop, textOf } from '../../figures/fields';
 import { number_format_mil, twoDecimals } from '../../figures/numbers';
 import { Scanner } from '../../platform/scanner';
 import { colors, H, W } from '../../ui/theme';
@@ -50,7 +51,7 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
     contratoStore.vaciarContratos();
     void contratoStore.fetchContratosApp(branch);
   });
-  const list = contratoStore.contratos;
+  const list = contratoStore.inventarioFor(branch);
   // The counted codes live in the count itself: a read costs the same at any branch size.
   const counting = useMemo(() => createInventoryCount(branch, entries(list)), [branch, list]);
 
@@ -128,13 +129,6 @@ function CountBar({ tally }: { tally: Tally }) {
   );
 }
 
-const articlesOf = (entry: InventoryEntry) => {
-  const list = entry.data?.articulos;
-  return Array.isArray(list) ? (list as unknown[]) : [];
-};
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 function ScanResult({ codigo, outcome }: { codigo: string; outcome: ScanOutcome | null }) {
   const ok = outcome?.success === true;
   const message = outcome && 'message' in outcome ? textOf(outcome.message) : '';
@@ -159,11 +153,9 @@ function ScanResult({ codigo, outcome }: { codigo: string; outcome: ScanOutcome 
             <Field look="scan" label="PESO:" value={`${twoDecimals(outcome.data?.peso)} gm`} />
             <Field look="scan" label="ARTICULOS:">
               <View style={s.line} />
-              {articlesOf(outcome).map((a, i) => (
+              {(listOf(outcome.data, 'articulos') ?? []).map((a, i) => (
                 <View key={i}>
-                  <Text style={s.value}>
-                    {textOf((a as { descripcion?: unknown } | null)?.descripcion)}
-                  </Text>
+                  <Text style={s.value}>{textOf(prop(a, 'descripcion'))}</Text>
                   <View style={s.line} />
                 </View>
               ))}

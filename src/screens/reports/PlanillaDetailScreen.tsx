@@ -35,7 +35,7 @@ export const PlanillaDetailScreen = observer(function PlanillaDetailScreen() {
     void generalStore.fetchDatosPlanilla(codigo, query.desde, query.hasta);
   });
   // Only the answer to this screen's own query.
-  const groups = generalStore.planillaDe === query.key ? generalStore.planilla : [];
+  const groups = generalStore.planillaFor(query.key);
   const boxes = groups.map(dailySheetBox);
   return (
     <ScreenFrame title="PLANILLA" onBack={() => openScene('Planilla')}>

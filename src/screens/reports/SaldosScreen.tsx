@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { openScene } from '../../services/navigation';
 import { useStores } from '../../services/stores';
+import { prop, textOf } from '../../figures/fields';
 import { decimalReading } from '../../figures/numbers';
 import type { SaldosKind } from '../../stores/contratoStore';
 import { colors } from '../../ui/theme';
@@ -14,15 +15,6 @@ import { BarChart } from './BarChart';
 import { QueryButton } from './QueryButton';
 
 type Saldo = 'caja' | SaldosKind;
-
-const NONE: readonly unknown[] = [];
-
-const field = (record: unknown, name: string): unknown =>
-  typeof record === 'object' && record !== null
-    ? (record as Record<string, unknown>)[name]
-    : undefined;
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 // A value that doesn't read as a number leaves its bar out rather than drawing a made-up one.
 const amount = (value: unknown): number | null => {
@@ -57,8 +49,8 @@ const CajaTab = observer(function CajaTab() {
   const almacenes = almacenStore.almacenes;
   const chart = useMemo(
     () => ({
-      categories: almacenes.map((b) => `${text(field(b, 'nombre'))} ${text(field(b, 'codigo'))}`),
-      series: [{ name: 'saldos', data: almacenes.map((b) => amount(field(b, 'saldo_actual'))) }],
+      categories: almacenes.map((b) => `${textOf(prop(b, 'nombre'))} ${textOf(prop(b, 'codigo'))}`),
+      series: [{ name: 'saldos', data: almacenes.map((b) => amount(prop(b, 'saldo_actual'))) }],
     }),
     [almacenes],
   );
@@ -101,11 +93,11 @@ const BalanceTab = observer(function BalanceTab({ kind }: { kind: SaldosKind }) 
   // Asked once each time the tab is shown.
   useFirstShown(ask);
   // Only the balance this tab asked for: never the other tab's answer.
-  const rows = contratoStore.saldosDe === kind ? contratoStore.saldos : NONE;
+  const rows = contratoStore.saldosFor(kind);
   const chart = useMemo(
     () => ({
-      categories: rows.map((r) => text(field(r, 'almacen'))),
-      series: [{ name: 'saldos', data: rows.map((r) => amount(field(r, 'saldo'))) }],
+      categories: rows.map((r) => textOf(prop(r, 'almacen'))),
+      series: [{ name: 'saldos', data: rows.map((r) => amount(prop(r, 'saldo'))) }],
     }),
     [rows],
   );

@@ -46,7 +46,7 @@ export const ResponsePanel = observer(function ResponsePanel({
   });
 
   const success = solicitudStore.solicitudAddSuccess;
-  const answeredHere = solicitudStore.respondidaId === openedFor;
+  const answeredHere = solicitudStore.respondida(openedFor);
   useEffect(() => {
     if (success && answeredHere && !left.current) {
       left.current = true;

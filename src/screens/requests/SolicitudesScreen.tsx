@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openScene } from '../../services/navigation';
 import { useStores } from '../../services/stores';
+import { prop } from '../../figures/fields';
 import { sortRespondidas } from '../../figures/requests';
 import { colors, styles, textSize, W } from '../../ui/theme';
 import { LoadView } from '../common/LoadView';
@@ -94,7 +95,7 @@ export const SolicitudesScreen = observer(function SolicitudesScreen() {
 
 /** Records come from the network: an entry without `_id` still gets a key of its own. */
 function keyOf(item: unknown, index: number): string {
-  const id = typeof item === 'object' && item !== null ? (item as { _id?: unknown })._id : null;
+  const id = prop(item, '_id');
   return typeof id === 'string' || typeof id === 'number' ? `${id}#${index}` : `#${index}`;
 }
 

@@ -1,0 +1,6 @@
+import type { Contrato } from '../../figures/types';
+
+/** The record a card or a scene was given, as an object the figures can read. */
+export function asContrato(record: unknown): Contrato {
+  return (typeof record === 'object' && record !== null ? record : {}) as Contrato;
+}
