@@ -1,17 +1,13 @@
-import { isContratoVencido } from '../../figures/contract';
-import type { Contrato } from '../../figures/types';
+/** Whether a record is overdue at an instant, by the rule of its kind. */
+export type OverdueRule = (record: object, now: Date) => boolean;
 
 /**
- * Marks a record overdue or not at this instant, on the record itself, and says which.
- * An entry that isn't a record is never overdue.
+ * Marks a record overdue or not at `now`, on the record itself (`is_vencido`, which its detail
+ * screen reads), and says which. An entry that isn't a record is never overdue.
  */
-export function markVencido(record: unknown, now: Date): boolean {
+export function markOverdue(record: unknown, now: Date, isOverdue: OverdueRule): boolean {
   if (typeof record !== 'object' || record === null) return false;
-  const contrato = record as Contrato;
-  contrato.is_vencido = isContratoVencido(contrato, now);
-  return contrato.is_vencido;
-}
-
-export function isMarkedVencido(record: unknown): boolean {
-  return typeof record === 'object' && record !== null && (record as Contrato).is_vencido === true;
+  const overdue = isOverdue(record, now);
+  (record as { is_vencido?: boolean }).is_vencido = overdue;
+  return overdue;
 }

@@ -6,10 +6,10 @@ import { getPesoTexto, getSucursalContrato, getTextoDebe } from '../../figures/c
 import { getCategoriasArticulo, getValorContrato } from '../../figures/contract';
 import { textOf } from '../../figures/fields';
 import { number_format_mil } from '../../figures/numbers';
-import { markVencido } from '../common/overdue';
+import { markOverdue } from '../common/overdue';
 import { BranchLines, CardHead, cardStyles, OverdueMark } from '../common/cardParts';
 import { Field } from '../common/Field';
-import { asContrato } from './contrato';
+import { asContrato, contratoVencido } from './contrato';
 
 /** One contract of the customer's list; a record missing fields still draws what it has. */
 export const ContratoCard = memo(function ContratoCard({
@@ -21,7 +21,7 @@ export const ContratoCard = memo(function ContratoCard({
 }) {
   const contrato = asContrato(record);
   const codigo = textOf(contrato.codigo);
-  const vencido = markVencido(record, now);
+  const vencido = markOverdue(record, now, contratoVencido);
   const branch = getSucursalContrato(contrato);
   return (
     <Pressable

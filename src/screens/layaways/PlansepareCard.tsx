@@ -12,19 +12,22 @@ import { objectOf, prop, textOf } from '../../figures/fields';
 import { number_format_mil } from '../../figures/numbers';
 import { BranchLines, CardHead, cardStyles, OverdueMark } from '../common/cardParts';
 import { Field } from '../common/Field';
+import { markOverdue } from '../common/overdue';
+import { plansepareVencido } from './plansepare';
 
 /** One layaway of the customer's list; a record missing fields still draws what it has. */
 export const PlansepareCard = memo(function PlansepareCard({
   record,
   almacenes,
+  now,
 }: {
   record: unknown;
   almacenes: readonly unknown[];
-  /** A new instant redraws the card with the marks of that instant. */
+  /** The instant the card marks its record overdue at. */
   now: Date;
 }) {
   const codigo = textOf(prop(record, 'codigo'));
-  const vencido = prop(record, 'is_vencido') === true;
+  const vencido = markOverdue(record, now, plansepareVencido);
   const branch = getSucursal(almacenes, prop(record, 'dependencia'));
   // The article the layaway reserves, when its record carries one.
   const articulo = objectOf(record, 'articulo');
