@@ -1,11 +1,54 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { SucursalTexto } from '../../figures/cards';
 import { colors, H, textSize, W } from '../../ui/theme';
 import { Field, valueStyle } from './Field';
 import { Panel } from './Panel';
 
+/** A caption and the value drawn under it. */
+export type DetailLine = readonly [label: string, value: string];
+
+/**
+ * A card of a customer's list (a contract, a layaway): its code on a band green in good
+ * standing and amber when overdue, its branch, its fields, and the overdue mark.
+ */
+export function ListCard({
+  accessibilityLabel,
+  testID,
+  onPress,
+  codigo,
+  vencido,
+  branch,
+  fields,
+}: {
+  accessibilityLabel: string;
+  testID: string;
+  onPress: () => void;
+  codigo: string;
+  vencido: boolean;
+  branch: SucursalTexto;
+  fields: readonly DetailLine[];
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={s.card}
+      testID={testID}
+    >
+      <CardHead codigo={codigo} vencido={vencido} />
+      <BranchLines nombre={branch.nombre} telefono={branch.telefono} />
+      {fields.map(([label, value]) => (
+        <Field key={label} look="card" label={label} value={value} />
+      ))}
+      {vencido && <OverdueMark />}
+    </Pressable>
+  );
+}
+
 /** The "VENCIDO!!!" mark of an overdue contract or layaway. */
-export function OverdueMark() {
+function OverdueMark() {
   return (
     <View style={s.overdue}>
       <Text style={[textSize(0.05 * W), { color: colors.amber }]}>VENCIDO!!!</Text>
@@ -14,7 +57,7 @@ export function OverdueMark() {
 }
 
 /** The head band of a card: green in good standing, amber when overdue. */
-export function CardHead({ codigo, vencido }: { codigo: string; vencido: boolean }) {
+function CardHead({ codigo, vencido }: { codigo: string; vencido: boolean }) {
   return (
     <View
       style={[s.head, { backgroundColor: vencido ? colors.amber : colors.green }]}
@@ -36,9 +79,6 @@ export function BranchLines({ nombre, telefono }: { nombre: string; telefono: st
     </View>
   );
 }
-
-/** A caption and the value drawn under it. */
-export type DetailLine = readonly [label: string, value: string];
 
 /** The two columns of captions and values at the top of a detail screen. */
 export function DetailColumns({
@@ -67,17 +107,6 @@ export function Separator() {
   return <View style={s.separator} />;
 }
 
-export const cardStyles = StyleSheet.create({
-  panel: {
-    width: 0.7 * W,
-    height: 0.75 * H,
-    borderRadius: 0.03 * W,
-    overflow: 'hidden',
-    backgroundColor: colors.muy_oscuro,
-    paddingBottom: 0.03 * W,
-  },
-});
-
 /** The scrolled body of a detail screen: panels of fields, in two columns where they fit. */
 export const detailStyles = StyleSheet.create({
   scroll: { padding: 0.04 * W },
@@ -92,6 +121,14 @@ export const detailStyles = StyleSheet.create({
 });
 
 const s = StyleSheet.create({
+  card: {
+    width: 0.7 * W,
+    height: 0.75 * H,
+    borderRadius: 0.03 * W,
+    overflow: 'hidden',
+    backgroundColor: colors.muy_oscuro,
+    paddingBottom: 0.03 * W,
+  },
   overdue: {
     marginTop: 0.03 * W,
     marginHorizontal: 0.05 * W,

@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { Pressable } from 'react-native';
 
 import { openScene } from '../../services/navigation';
 import {
@@ -10,8 +9,7 @@ import {
 } from '../../figures/cards';
 import { objectOf, prop, textOf } from '../../figures/fields';
 import { number_format_mil } from '../../figures/numbers';
-import { BranchLines, CardHead, cardStyles, OverdueMark } from '../common/cardParts';
-import { Field } from '../common/Field';
+import { ListCard } from '../common/cardParts';
 import { markOverdue } from '../common/overdue';
 import { plansepareVencido } from './plansepare';
 
@@ -28,44 +26,27 @@ export const PlansepareCard = memo(function PlansepareCard({
 }) {
   const codigo = textOf(prop(record, 'codigo'));
   const vencido = markOverdue(record, now, plansepareVencido);
-  const branch = getSucursal(almacenes, prop(record, 'dependencia'));
   // The article the layaway reserves, when its record carries one.
   const articulo = objectOf(record, 'articulo');
   return (
-    <Pressable
-      accessibilityRole="button"
+    <ListCard
       accessibilityLabel={`Plan separe ${codigo}`}
-      onPress={() => openScene('Plansepare', { plansepare: record })}
-      style={cardStyles.panel}
       testID="plansepare-card"
-    >
-      <CardHead codigo={codigo} vencido={vencido} />
-      <BranchLines nombre={branch.nombre} telefono={branch.telefono} />
-      <Field
-        look="card"
-        label="ARTICULO:"
-        value={articulo ? primeraPalabra(prop(articulo, 'descripcion')) : 'No Tiene'}
-      />
-      <Field
-        look="card"
-        label="ABONADO:"
-        value={`$ ${number_format_mil(getAbonadoPlansepare(record))}`}
-      />
-      {articulo !== undefined && (
-        <>
-          <Field
-            look="card"
-            label="VALOR:"
-            value={`$ ${number_format_mil(prop(record, 'valor_plansepare'))}`}
-          />
-          <Field
-            look="card"
-            label="SALDO:"
-            value={`$ ${number_format_mil(getSaldoPlansepare(record))}`}
-          />
-        </>
-      )}
-      {vencido && <OverdueMark />}
-    </Pressable>
+      onPress={() => openScene('Plansepare', { plansepare: record })}
+      codigo={codigo}
+      vencido={vencido}
+      branch={getSucursal(almacenes, prop(record, 'dependencia'))}
+      fields={[
+        ['ARTICULO:', articulo ? primeraPalabra(prop(articulo, 'descripcion')) : 'No Tiene'],
+        ['ABONADO:', `$ ${number_format_mil(getAbonadoPlansepare(record))}`],
+        // Without an article there is no value or balance to show.
+        ...(articulo === undefined
+          ? []
+          : ([
+              ['VALOR:', `$ ${number_format_mil(prop(record, 'valor_plansepare'))}`],
+              ['SALDO:', `$ ${number_format_mil(getSaldoPlansepare(record))}`],
+            ] as const)),
+      ]}
+    />
   );
 });

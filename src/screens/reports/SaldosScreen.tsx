@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { openScene } from '../../services/navigation';
@@ -46,34 +46,17 @@ export const SaldosScreen = observer(function SaldosScreen() {
 
 const CajaTab = observer(function CajaTab() {
   const { almacenStore } = useStores();
-  const almacenes = almacenStore.almacenes;
-  const chart = useMemo(
-    () => ({
-      categories: almacenes.map((b) => `${textOf(prop(b, 'nombre'))} ${textOf(prop(b, 'codigo'))}`),
-      series: [{ name: 'saldos', data: almacenes.map((b) => amount(prop(b, 'saldo_actual'))) }],
-    }),
-    [almacenes],
-  );
   return (
-    <LoadView load={{ hasData: almacenes.length > 0 }} empty="spinner">
-      {() => (
-        <Tab
-          refresh={() => {
-            almacenStore.vaciarAlmacenes();
-            void almacenStore.fetchAlmacenes();
-          }}
-        >
-          <BarChart
-            name="Saldo de Caja"
-            categories={chart.categories}
-            subtitle="saldo (pesos)"
-            suffixt="pesos"
-            series={chart.series}
-            numero={almacenes.length}
-          />
-        </Tab>
-      )}
-    </LoadView>
+    <ChartTab
+      name="Saldo de Caja"
+      rows={almacenStore.almacenes}
+      category={branchCategory}
+      amountField="saldo_actual"
+      refresh={() => {
+        almacenStore.vaciarAlmacenes();
+        void almacenStore.fetchAlmacenes();
+      }}
+    />
   );
 });
 
@@ -92,39 +75,61 @@ const BalanceTab = observer(function BalanceTab({ kind }: { kind: SaldosKind }) 
   };
   // Asked once each time the tab is shown.
   useFirstShown(ask);
-  // Only the balance this tab asked for: never the other tab's answer.
-  const rows = contratoStore.saldosFor(kind);
+  return (
+    <ChartTab
+      name={TITLES[kind]}
+      // Only the balance this tab asked for: never the other tab's answer.
+      rows={contratoStore.saldosFor(kind)}
+      category={balanceCategory}
+      amountField="saldo"
+      refresh={ask}
+    />
+  );
+});
+
+const branchCategory = (b: unknown) => `${textOf(prop(b, 'nombre'))} ${textOf(prop(b, 'codigo'))}`;
+const balanceCategory = (r: unknown) => textOf(prop(r, 'almacen'));
+
+/** One tab: a bar per row, the spinner while there is none, and "Actualizar" under it. */
+function ChartTab({
+  name,
+  rows,
+  category,
+  amountField,
+  refresh,
+}: {
+  name: string;
+  rows: readonly unknown[];
+  /** The bar's caption; kept the same function, so the chart is built again only for new rows. */
+  category: (row: unknown) => string;
+  amountField: string;
+  refresh: () => void;
+}) {
   const chart = useMemo(
     () => ({
-      categories: rows.map((r) => textOf(prop(r, 'almacen'))),
-      series: [{ name: 'saldos', data: rows.map((r) => amount(prop(r, 'saldo'))) }],
+      categories: rows.map(category),
+      series: [{ name: 'saldos', data: rows.map((r) => amount(prop(r, amountField))) }],
     }),
-    [rows],
+    [rows, category, amountField],
   );
   return (
     <LoadView load={{ hasData: rows.length > 0 }} empty="spinner">
       {() => (
-        <Tab refresh={ask}>
-          <BarChart
-            name={TITLES[kind]}
-            categories={chart.categories}
-            subtitle="saldo (pesos)"
-            suffixt="pesos"
-            series={chart.series}
-            numero={rows.length}
-          />
-        </Tab>
+        <View style={s.tab}>
+          <ScrollView style={s.scroll}>
+            <BarChart
+              name={name}
+              categories={chart.categories}
+              subtitle="saldo (pesos)"
+              suffixt="pesos"
+              series={chart.series}
+              numero={rows.length}
+            />
+          </ScrollView>
+          <QueryButton title="Actualizar" onPress={refresh} />
+        </View>
       )}
     </LoadView>
-  );
-});
-
-function Tab({ children, refresh }: { children: ReactNode; refresh: () => void }) {
-  return (
-    <View style={s.tab}>
-      <ScrollView style={s.scroll}>{children}</ScrollView>
-      <QueryButton title="Actualizar" onPress={refresh} />
-    </View>
   );
 }
 
