@@ -4,6 +4,15 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+/** Files of `files` may import none of the folders `names` of src/. */
+function layers(files, names, message) {
+  const group = names.flatMap((name) => [`**/${name}`, `**/${name}/*`]);
+  return {
+    files,
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] },
+  };
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -60,64 +69,24 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    // The theme, spinners and loading view sit below everything that draws.
-    files: ['src/ui/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: [
-                ...['stores', 'screens', 'services', 'platform', 'app', 'backend'].flatMap(
-                  (layer) => [`**/${layer}`, `**/${layer}/*`],
-                ),
-              ],
-              message: 'The UI layer draws; it knows no store, screen, device or navigation.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // Device adapters hide the device; what they draw takes its colours from src/ui.
-    files: ['src/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['stores', 'screens', 'services', 'app'].flatMap((layer) => [
-                `**/${layer}`,
-                `**/${layer}/*`,
-              ]),
-              message: 'Adapters serve the layers above them and import none of them.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // Navigation and the store context serve the screens and never reach up to them.
-    files: ['src/services/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['screens', 'app'].flatMap((layer) => [`**/${layer}`, `**/${layer}/*`]),
-              message: 'Services are below the screens and the composition root.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // The theme, spinners and loading view sit below everything that draws.
+  layers(
+    ['src/ui/**/*.{ts,tsx}'],
+    ['stores', 'screens', 'services', 'platform', 'app', 'backend'],
+    'The UI layer draws; it knows no store, screen, device or navigation.',
+  ),
+  // Device adapters hide the device; what they draw takes its colours from src/ui.
+  layers(
+    ['src/platform/**/*.{ts,tsx}'],
+    ['stores', 'screens', 'services', 'app'],
+    'Adapters serve the layers above them and import none of them.',
+  ),
+  // Navigation and the store context serve the screens and never reach up to them.
+  layers(
+    ['src/services/**/*.{ts,tsx}'],
+    ['screens', 'app'],
+    'Services are below the screens and the composition root.',
+  ),
   {
     // Figures are pure: no React Native, no stores, no device.
     files: ['src/figures/**/*.ts'],
@@ -139,25 +108,11 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    // Stores never reach up into screens, what draws them, or the root that wires them.
-    files: ['src/stores/**/*.ts', 'src/backend/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['screens', 'ui', 'services', 'app'].flatMap((layer) => [
-                `**/${layer}`,
-                `**/${layer}/*`,
-              ]),
-              message: 'Stores hold state and talk to the back end; they know nothing that draws.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  // Stores never reach up into screens, what draws them, or the root that wires them.
+  layers(
+    ['src/stores/**/*.ts', 'src/backend/**/*.ts'],
+    ['screens', 'ui', 'services', 'app'],
+    'Stores hold state and talk to the back end; they know nothing that draws.',
+  ),
   prettier,
 );

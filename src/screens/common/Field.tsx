@@ -46,7 +46,10 @@ export function Field({
   );
 }
 
-const caption = { fontWeight: 'bold' } as const;
+// Sizes are fractions of the window's width.
+const caption = (size: number, margins?: object) =>
+  ({ fontWeight: 'bold', fontSize: size * W, ...margins }) as const;
+const white = (size: number) => ({ fontSize: size * W, color: colors.white });
 
 const LOOKS = {
   card: StyleSheet.create({
@@ -56,36 +59,32 @@ const LOOKS = {
   }),
   detail: StyleSheet.create({
     field: { marginBottom: 0.03 * W },
-    label: { ...caption, fontSize: 0.04 * W, textAlign: 'center' },
+    label: { ...caption(0.04), textAlign: 'center' },
     value: valueStyle,
   }),
   request: StyleSheet.create({
     field: { marginBottom: 0.015 * W },
-    label: { ...caption, fontSize: 0.035 * W },
-    value: { fontSize: 0.04 * W, color: colors.white },
+    label: caption(0.035),
+    value: white(0.04),
   }),
   change: StyleSheet.create({
     field: {},
-    label: { ...caption, fontSize: 0.037 * W, marginBottom: 0.01 * W },
-    value: { fontSize: 0.042 * W, color: colors.white },
+    label: caption(0.037, { marginBottom: 0.01 * W }),
+    value: white(0.042),
   }),
   answer: StyleSheet.create({
     field: {},
-    label: { ...caption, fontSize: 0.037 * W, marginVertical: 0.01 * W },
-    value: { fontSize: 0.042 * W, color: colors.white },
+    label: caption(0.037, { marginVertical: 0.01 * W }),
+    value: white(0.042),
   }),
   scan: StyleSheet.create({
     field: {},
-    label: { ...caption, fontSize: 0.045 * W, marginTop: 0.02 * W },
-    value: { fontSize: 0.045 * W, color: colors.white },
+    label: caption(0.045, { marginTop: 0.02 * W }),
+    value: white(0.045),
   }),
   row: StyleSheet.create({
-    field: {
-      flexDirection: 'row',
-      justifyContent: 'space-between',
-      paddingVertical: 0.01 * W,
-    },
-    label: { ...caption, fontSize: 0.045 * W },
-    value: { fontSize: 0.045 * W, color: colors.white },
+    field: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 0.01 * W },
+    label: caption(0.045),
+    value: white(0.045),
   }),
 } as const;
