@@ -3,10 +3,10 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStores } from '../../services/stores';
+import { markOverdue, type OverdueRule } from './cardParts';
 import { CardRow } from './CardRow';
 import { LoadView, type Load, type PhaseView } from './LoadView';
 import { MenuFrame } from './MenuFrame';
-import { markOverdue, type OverdueRule } from './overdue';
 
 type Filter = 'all' | 'overdue';
 
@@ -52,13 +52,11 @@ export const CardListScreen = observer(function CardListScreen({
       main={
         <View style={s.main}>
           <LoadView load={{ ...load, hasData: records.length > 0 }} failed={failed} empty={empty}>
-            {() => (
-              <CardRow
-                data={shown}
-                renderCard={(record) => renderCard(record, now)}
-                accessibilityLabel={accessibilityLabel}
-              />
-            )}
+            <CardRow
+              data={shown}
+              renderCard={(record) => renderCard(record, now)}
+              accessibilityLabel={accessibilityLabel}
+            />
           </LoadView>
         </View>
       }

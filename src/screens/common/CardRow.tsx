@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { colors, textSize, W } from '../../ui/theme';
 
-export const CARD_WIDTH = 0.8 * W;
+const CARD_WIDTH = 0.8 * W;
 const EDGE = 0.07 * W;
 
 interface CardRowProps<T> {

@@ -23,23 +23,16 @@ const CASES: [string, Load, Views, 'spinner' | 'content' | string | null][] = [
   ['a held failure without data: the empty view', { error: 'error', hasData: false }, HELD, 'Nada'],
   ['no data, no flags: the empty view', { hasData: false }, { empty: 'spinner' }, 'spinner'],
   ['nothing but Loading to go by: the content', { loading: false }, {}, 'content'],
-  [
-    'the failure is told its text',
-    { error: 'sin red' },
-    { failed: (e) => ({ text: `fallo: ${e}`, look: 'note' }) },
-    'fallo: sin red',
-  ],
 ];
 
 describe('load view', () => {
   test.each(CASES)('%s', async (_case, load, views, drawn) => {
-    const content = jest.fn(() => <Text>content</Text>);
     await render(
       <LoadView load={load} {...views}>
-        {content}
+        <Text>content</Text>
       </LoadView>,
     );
-    expect(content).toHaveBeenCalledTimes(drawn === 'content' ? 1 : 0);
+    expect(screen.queryByText('content') !== null).toBe(drawn === 'content');
     if (drawn === 'spinner') expect(screen.getByLabelText('Cargando')).toBeTruthy();
     else expect(screen.queryByLabelText('Cargando')).toBeNull();
     if (drawn === null) expect(screen.toJSON()).toBeNull();

@@ -5,6 +5,20 @@ import { colors, H, textSize, W } from '../../ui/theme';
 import { Field, valueStyle } from './Field';
 import { Panel } from './Panel';
 
+/** Whether a record is overdue at an instant, by the rule of its kind. */
+export type OverdueRule = (record: object, now: Date) => boolean;
+
+/**
+ * Marks a record overdue or not at `now`, on the record itself (`is_vencido`, which its detail
+ * screen reads), and says which. An entry that isn't a record is never overdue.
+ */
+export function markOverdue(record: unknown, now: Date, isOverdue: OverdueRule): boolean {
+  if (typeof record !== 'object' || record === null) return false;
+  const overdue = isOverdue(record, now);
+  (record as { is_vencido?: boolean }).is_vencido = overdue;
+  return overdue;
+}
+
 /** A caption and the value drawn under it. */
 export type DetailLine = readonly [label: string, value: string];
 

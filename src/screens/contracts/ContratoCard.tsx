@@ -2,12 +2,21 @@ import { memo } from 'react';
 
 import { openScene } from '../../services/navigation';
 import { getPesoTexto, getSucursalContrato, getTextoDebe } from '../../figures/cards';
-import { getCategoriasArticulo, getValorContrato } from '../../figures/contract';
+import { getCategoriasArticulo, getValorContrato, isContratoVencido } from '../../figures/contract';
+import type { Contrato } from '../../figures/types';
 import { textOf } from '../../figures/fields';
 import { number_format_mil } from '../../figures/numbers';
-import { markOverdue } from '../common/overdue';
-import { ListCard } from '../common/cardParts';
-import { asContrato, contratoVencido } from './contrato';
+import { ListCard, markOverdue } from '../common/cardParts';
+
+/** The record a card or a scene was given, as an object the figures can read. */
+export function asContrato(record: unknown): Contrato {
+  return (typeof record === 'object' && record !== null ? record : {}) as Contrato;
+}
+
+/** The overdue rule of contracts, for the marks of the list. */
+export function contratoVencido(record: object, now: Date): boolean {
+  return isContratoVencido(asContrato(record), now);
+}
 
 /** One contract of the customer's list; a record missing fields still draws what it has. */
 export const ContratoCard = memo(function ContratoCard({

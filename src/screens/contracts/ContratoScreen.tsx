@@ -17,7 +17,7 @@ import { colors } from '../../ui/theme';
 import { BranchLines, DetailColumns, detailStyles, Separator } from '../common/cardParts';
 import { Panel } from '../common/Panel';
 import { ScreenFrame } from '../common/ScreenFrame';
-import { asContrato } from './contrato';
+import { asContrato } from './ContratoCard';
 
 /** Scene "Contrato": one contract's dates, value, term, weight and articles. */
 export function ContratoScreen() {

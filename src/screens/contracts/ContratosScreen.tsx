@@ -3,8 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useStores } from '../../services/stores';
 import { CardListScreen } from '../common/CardListScreen';
 import { useFirstShown } from '../common/useFirstShown';
-import { contratoVencido } from './contrato';
-import { ContratoCard } from './ContratoCard';
+import { ContratoCard, contratoVencido } from './ContratoCard';
 
 /** Scene "Contratos": the customer's contracts as cards, filtered by the side menu. */
 export const ContratosScreen = observer(function ContratosScreen() {

@@ -11,7 +11,7 @@ import { number_format_mil } from '../../figures/numbers';
 import { getValorResolucion } from '../../figures/quote';
 import { DatePicker } from '../../platform/datePicker';
 import { colors, textSize, W } from '../../ui/theme';
-import { asContrato } from './contrato';
+import { asContrato } from './ContratoCard';
 import { BranchLines, detailStyles } from '../common/cardParts';
 import { valueStyle } from '../common/Field';
 import { Panel } from '../common/Panel';

@@ -8,10 +8,14 @@ import {
   primeraPalabra,
 } from '../../figures/cards';
 import { objectOf, prop, textOf } from '../../figures/fields';
+import { isPlansepareVencido, type PlazoRecord } from '../../figures/layaway';
 import { number_format_mil } from '../../figures/numbers';
-import { ListCard } from '../common/cardParts';
-import { markOverdue } from '../common/overdue';
-import { plansepareVencido } from './plansepare';
+import { ListCard, markOverdue } from '../common/cardParts';
+
+/** The overdue rule of layaways, for the marks of the list. */
+export function plansepareVencido(record: object, now: Date): boolean {
+  return isPlansepareVencido(record as PlazoRecord, now);
+}
 
 /** One layaway of the customer's list; a record missing fields still draws what it has. */
 export const PlansepareCard = memo(function PlansepareCard({

@@ -3,8 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useStores } from '../../services/stores';
 import { CardListScreen } from '../common/CardListScreen';
 import { useFirstShown } from '../common/useFirstShown';
-import { plansepareVencido } from './plansepare';
-import { PlansepareCard } from './PlansepareCard';
+import { PlansepareCard, plansepareVencido } from './PlansepareCard';
 
 /** Scene "Plansepares": the customer's layaways as cards, filtered by the side menu. */
 export const PlanseparesScreen = observer(function PlanseparesScreen() {

@@ -63,18 +63,16 @@ export const BranchQueryFrame = observer(function BranchQueryFrame({
   return (
     <ScreenFrame title={title} onBack={() => openScene('Home')} light>
       <LoadView load={{ hasData: branch.loaded }} empty="spinner">
-        {() => (
-          <View style={s.body}>
-            <Text style={s.text}>{intro}</Text>
-            {branch.picker}
-            {children}
-            <QueryButton
-              title={button}
-              accessibilityLabel="consulta"
-              onPress={() => onQuery(branch.codigo)}
-            />
-          </View>
-        )}
+        <View style={s.body}>
+          <Text style={s.text}>{intro}</Text>
+          {branch.picker}
+          {children}
+          <QueryButton
+            title={button}
+            accessibilityLabel="consulta"
+            onPress={() => onQuery(branch.codigo)}
+          />
+        </View>
       </LoadView>
     </ScreenFrame>
   );

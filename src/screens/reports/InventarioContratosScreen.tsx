@@ -113,7 +113,7 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
         }}
         failed={{ text: 'No tienes Contratos', look: 'note' }}
       >
-        {step}
+        {step()}
       </LoadView>
     </ScreenFrame>
   );

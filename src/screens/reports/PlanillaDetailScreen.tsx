@@ -46,15 +46,13 @@ export const PlanillaDetailScreen = observer(function PlanillaDetailScreen() {
         }}
         failed="held"
       >
-        {() => (
-          <View style={s.body}>
-            <Text style={textSize(0.06 * W)}>{branchName(almacenStore.almacenes, codigo)}</Text>
-            <Text style={[textSize(0.045 * W), s.day]}>{mediumDateText(query.day)}</Text>
-            <ScrollView style={{ height: 0.77 * H }}>
-              {boxes.map((box, i) => (box ? <GroupBox key={i} box={box} /> : null))}
-            </ScrollView>
-          </View>
-        )}
+        <View style={s.body}>
+          <Text style={textSize(0.06 * W)}>{branchName(almacenStore.almacenes, codigo)}</Text>
+          <Text style={[textSize(0.045 * W), s.day]}>{mediumDateText(query.day)}</Text>
+          <ScrollView style={{ height: 0.77 * H }}>
+            {boxes.map((box, i) => (box ? <GroupBox key={i} box={box} /> : null))}
+          </ScrollView>
+        </View>
       </LoadView>
     </ScreenFrame>
   );

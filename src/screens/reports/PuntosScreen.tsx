@@ -28,32 +28,30 @@ export const PuntosScreen = observer(function PuntosScreen() {
       load={{ loading: generalStore.generalFetchLoading, error: generalStore.generalFetchError }}
       failed="held"
     >
-      {() => (
-        <ScrollView contentContainerStyle={detailStyles.scroll}>
-          <Panel spacing="stacked">
-            <Text style={valueStyle}>
-              Aqui puedes ver el total de tus puntos acumulados y el valor mas cercano a expirar.
-            </Text>
-          </Panel>
-          <Panel spacing="stacked">
-            <Text style={valueStyle}>Total de Puntos:</Text>
-            <Text style={[textSize(0.12 * W), { color: colors.green }]}>
-              {textOf(generalStore.puntos)}
-            </Text>
-          </Panel>
-          <Panel spacing="stacked">
-            <Text style={valueStyle}>proximos puntos a vencerse en la fecha:</Text>
-            <Text style={[valueStyle, s.day]}>
-              {first === undefined
-                ? 'No tienes puntos por expirar.'
-                : longDateText(prop(first, 'vencimiento'))}
-            </Text>
-            <Text style={[textSize(0.12 * W), { color: colors.amber }]}>
-              {first === undefined ? '' : textOf(prop(prop(first, 'point'), 'points'))}
-            </Text>
-          </Panel>
-        </ScrollView>
-      )}
+      <ScrollView contentContainerStyle={detailStyles.scroll}>
+        <Panel spacing="stacked">
+          <Text style={valueStyle}>
+            Aqui puedes ver el total de tus puntos acumulados y el valor mas cercano a expirar.
+          </Text>
+        </Panel>
+        <Panel spacing="stacked">
+          <Text style={valueStyle}>Total de Puntos:</Text>
+          <Text style={[textSize(0.12 * W), { color: colors.green }]}>
+            {textOf(generalStore.puntos)}
+          </Text>
+        </Panel>
+        <Panel spacing="stacked">
+          <Text style={valueStyle}>proximos puntos a vencerse en la fecha:</Text>
+          <Text style={[valueStyle, s.day]}>
+            {first === undefined
+              ? 'No tienes puntos por expirar.'
+              : longDateText(prop(first, 'vencimiento'))}
+          </Text>
+          <Text style={[textSize(0.12 * W), { color: colors.amber }]}>
+            {first === undefined ? '' : textOf(prop(prop(first, 'point'), 'points'))}
+          </Text>
+        </Panel>
+      </ScrollView>
     </LoadView>
   );
 

@@ -114,21 +114,19 @@ function ChartTab({
   );
   return (
     <LoadView load={{ hasData: rows.length > 0 }} empty="spinner">
-      {() => (
-        <View style={s.tab}>
-          <ScrollView style={s.scroll}>
-            <BarChart
-              name={name}
-              categories={chart.categories}
-              subtitle="saldo (pesos)"
-              suffixt="pesos"
-              series={chart.series}
-              numero={rows.length}
-            />
-          </ScrollView>
-          <QueryButton title="Actualizar" onPress={refresh} />
-        </View>
-      )}
+      <View style={s.tab}>
+        <ScrollView style={s.scroll}>
+          <BarChart
+            name={name}
+            categories={chart.categories}
+            subtitle="saldo (pesos)"
+            suffixt="pesos"
+            series={chart.series}
+            numero={rows.length}
+          />
+        </ScrollView>
+        <QueryButton title="Actualizar" onPress={refresh} />
+      </View>
     </LoadView>
   );
 }

@@ -37,27 +37,25 @@ export const SolicitudScreen = observer(function SolicitudScreen() {
       onBack={() => openScene('Solicitudes')}
     >
       <LoadView load={{ hasData: solicitud !== null }} empty="spinner" spinnerSize={200}>
-        {() => (
-          <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
-            <SolicitudCard solicitud={solicitud} showState={false} />
-            <Panel spacing="inset">
-              <Text style={[textSize(0.045 * W), { color: label }]}>
-                {shownText(solicitud, 'proceso').toUpperCase()}
-              </Text>
+        <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
+          <SolicitudCard solicitud={solicitud} showState={false} />
+          <Panel spacing="inset">
+            <Text style={[textSize(0.045 * W), { color: label }]}>
+              {shownText(solicitud, 'proceso').toUpperCase()}
+            </Text>
+          </Panel>
+          {CHANGES.map(([caption, key]) => (
+            <Panel key={key} spacing="inset">
+              <Field
+                look="change"
+                label={caption}
+                labelColor={label}
+                value={shownText(solicitud, key)}
+              />
             </Panel>
-            {CHANGES.map(([caption, key]) => (
-              <Panel key={key} spacing="inset">
-                <Field
-                  look="change"
-                  label={caption}
-                  labelColor={label}
-                  value={shownText(solicitud, key)}
-                />
-              </Panel>
-            ))}
-            <ResponsePanel solicitud={solicitud} openedFor={id} />
-          </ScrollView>
-        )}
+          ))}
+          <ResponsePanel solicitud={solicitud} openedFor={id} />
+        </ScrollView>
       </LoadView>
     </ScreenFrame>
   );

@@ -52,20 +52,18 @@ export const SolicitudesScreen = observer(function SolicitudesScreen() {
       failed="held"
       empty={{ text: `No tiene solicitudes ${estado}`, look: 'centered' }}
     >
-      {() => (
-        <FlatList
-          data={shown}
-          keyExtractor={(item, index) => keyOf(item, index)}
-          renderItem={({ item }) => (
-            <SolicitudCard
-              solicitud={item}
-              showState
-              onPress={() => openScene('Solicitud', { solicitud: item })}
-            />
-          )}
-          contentContainerStyle={s.list}
-        />
-      )}
+      <FlatList
+        data={shown}
+        keyExtractor={(item, index) => keyOf(item, index)}
+        renderItem={({ item }) => (
+          <SolicitudCard
+            solicitud={item}
+            showState
+            onPress={() => openScene('Solicitud', { solicitud: item })}
+          />
+        )}
+        contentContainerStyle={s.list}
+      />
     </LoadView>
   );
 
