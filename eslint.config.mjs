@@ -4,6 +4,15 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+/** Files of `files` may import none of the folders `names` of src/. */
+function layers(files, names, message) {
+  const group = names.flatMap((name) => [`**/${name}`, `**/${name}/*`]);
+  return {
+    files,
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] },
+  };
+}
+
 export default tseslint.config(
   {
     ignores: [
@@ -34,7 +43,8 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // Screens show and take input: they reach the back end only through the stores.
+    // Screens show and take input: they reach the back end only through the stores, and the
+    // composition root is above them.
     files: ['src/screens/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
@@ -46,6 +56,11 @@ export default tseslint.config(
               message: 'Screens call store operations; the request code stays behind the stores.',
             },
             {
+              group: ['**/app', '**/app/*'],
+              message:
+                'Only the composition root imports screens; navigation and the stores are in src/services.',
+            },
+            {
               group: ['**/server', '**/server/*'],
               message: 'The demo back end is not part of the app.',
             },
@@ -54,6 +69,24 @@ export default tseslint.config(
       ],
     },
   },
+  // The theme, spinners and loading view sit below everything that draws.
+  layers(
+    ['src/ui/**/*.{ts,tsx}'],
+    ['stores', 'screens', 'services', 'platform', 'app', 'backend'],
+    'The UI layer draws; it knows no store, screen, device or navigation.',
+  ),
+  // Device adapters hide the device; what they draw takes its colours from src/ui.
+  layers(
+    ['src/platform/**/*.{ts,tsx}'],
+    ['stores', 'screens', 'services', 'app'],
+    'Adapters serve the layers above them and import none of them.',
+  ),
+  // Navigation and the store context serve the screens and never reach up to them.
+  layers(
+    ['src/services/**/*.{ts,tsx}'],
+    ['screens', 'app'],
+    'Services are below the screens and the composition root.',
+  ),
   {
     // Figures are pure: no React Native, no stores, no device.
     files: ['src/figures/**/*.ts'],
@@ -62,17 +95,24 @@ export default tseslint.config(
         'error',
         {
           paths: ['react-native', 'react', 'mobx'],
-          patterns: ['**/stores/*', '**/platform/*', '**/backend/*', '**/screens/*'],
+          patterns: [
+            '**/stores/*',
+            '**/platform/*',
+            '**/backend/*',
+            '**/screens/*',
+            '**/ui/*',
+            '**/services/*',
+            '**/app/*',
+          ],
         },
       ],
     },
   },
-  {
-    // Stores never reach up into screens.
-    files: ['src/stores/**/*.ts', 'src/backend/**/*.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: ['**/screens/*', '**/screens'] }],
-    },
-  },
+  // Stores never reach up into screens, what draws them, or the root that wires them.
+  layers(
+    ['src/stores/**/*.ts', 'src/backend/**/*.ts'],
+    ['screens', 'ui', 'services', 'app'],
+    'Stores hold state and talk to the back end; they know nothing that draws.',
+  ),
   prettier,
 );

@@ -1,8 +1,8 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { StoresContext } from '../src/app/stores';
+import { StoresContext } from '../src/services/stores';
 import type { Registry } from '../src/stores/registry';
 
 const metrics = {
@@ -17,4 +17,26 @@ export function renderWith(stores: Registry, ui: ReactElement) {
       <StoresContext.Provider value={stores}>{ui}</StoresContext.Provider>
     </SafeAreaProvider>,
   );
+}
+
+type Node = ReturnType<typeof screen.toJSON>;
+
+/** Every text the rendered screen draws or names (texts, labels), in tree order. */
+export function drawnTexts(): string[] {
+  const texts: string[] = [];
+  const walk = (node: Node | string): void => {
+    if (node === null) return;
+    if (typeof node === 'string') {
+      texts.push(node);
+      return;
+    }
+    if (Array.isArray(node)) {
+      node.forEach(walk);
+      return;
+    }
+    for (const value of Object.values(node.props)) if (typeof value === 'string') texts.push(value);
+    node.children?.forEach(walk);
+  };
+  walk(screen.toJSON());
+  return texts;
 }

@@ -6,10 +6,17 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NotificationBanners } from '../screens/common/NotificationBanners';
+import {
+  navigationRef,
+  setRegisteredScenes,
+  type SceneKey,
+  type SceneParams,
+} from '../services/navigation';
+import { StoresContext } from '../services/stores';
 import { preloadScenes } from './lazyScene';
-import { navigationRef, setRegisteredScenes, type SceneKey, type SceneParams } from './navigation';
 import { SCENES } from './scenes';
 import { SessionEndWatch } from './SessionEndWatch';
+import { registry } from './stores';
 
 const PRELOAD_AFTER_MS = 1000;
 
@@ -17,7 +24,16 @@ const Stack = createNativeStackNavigator<SceneParams>();
 const entries = Object.entries(SCENES) as [SceneKey, ComponentType][];
 setRegisteredScenes(entries.map(([key]) => key));
 
-/** The root: one stack of scenes, each drawing its own header. */
+/** What the platform starts: the app on the registry of the run. */
+export function Root() {
+  return (
+    <StoresContext.Provider value={registry}>
+      <App />
+    </StoresContext.Provider>
+  );
+}
+
+/** One stack of scenes, each drawing its own header, on the registry it is given. */
 export function App() {
   // Once the first screen is up, the other scenes' code is fetched in the background.
   useEffect(() => {

@@ -1,8 +1,8 @@
 import { reaction } from 'mobx';
 import { useEffect } from 'react';
 
-import { returnToStart } from './navigation';
-import { useStores } from './stores';
+import { returnToStart } from '../services/navigation';
+import { useStores } from '../services/stores';
 
 /**
  * When a session ends (signed out, or expired without the user asking) the start-up screen,

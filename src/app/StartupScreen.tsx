@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { CustomerHome } from '../screens/common/CustomerHome';
 import { EmployeeHome } from '../screens/common/EmployeeHome';
+import { useFirstShown } from '../screens/common/useFirstShown';
 import { LoginScreen } from '../screens/session/LoginScreen';
 import { liftPageSplash } from '../platform/pageSplash';
 import { NO_ACCESS } from '../stores/sessionStore';
-import { useStores } from './stores';
+import { useStores } from '../services/stores';
+import { colors } from '../ui/theme';
 
 export const SPLASH_MS = 2000;
 
@@ -19,7 +21,7 @@ export const StartupScreen = observer(function StartupScreen() {
   const [splash, setSplash] = useState(true);
   const [imageDrawn, setImageDrawn] = useState(false);
 
-  useEffect(() => {
+  useFirstShown(({ loginStore }) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let open = true;
     loginStore.reiniciarEstados();
@@ -32,7 +34,7 @@ export const StartupScreen = observer(function StartupScreen() {
       open = false;
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [loginStore]);
+  });
 
   const user = loginStore.user;
   const showsSplash = splash && !user;
@@ -62,15 +64,19 @@ export const StartupScreen = observer(function StartupScreen() {
 
 /** A user no home can show: end the session rather than leave a blank screen. */
 function NoAccess() {
-  const { loginStore } = useStores();
-  useEffect(() => {
+  useFirstShown(({ loginStore }) => {
     void loginStore.endSession(NO_ACCESS);
-  }, [loginStore]);
+  });
   return <View style={s.empty} />;
 }
 
 const s = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  splash: {
+    flex: 1,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   image: { width: 200, height: 200 },
-  empty: { flex: 1, backgroundColor: '#ffffff' },
+  empty: { flex: 1, backgroundColor: colors.white },
 });

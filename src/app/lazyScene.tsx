@@ -1,8 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LoadingView } from '../screens/common/LoadingView';
-import { colors, W } from '../screens/common/theme';
+import { LoadingView } from '../ui/LoadingView';
+import { colors, W } from '../ui/theme';
 
 type Load = () => Promise<ComponentType>;
 

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { makeApp } from '../../test/harness';
 import { renderWith } from '../../test/renderApp';
 import { App } from './App';
-import { navigationRef, openScene, stackAfterOpening, type SceneKey } from './navigation';
+import { navigationRef, openScene, stackAfterOpening, type SceneKey } from '../services/navigation';
 
 const stack = (names: string[]) => ({
   key: 'stack',

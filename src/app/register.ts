@@ -1,13 +1,13 @@
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
-import { App } from './App';
+import { Root } from './App';
 
 export const ROOT_NAME = 'morvatel';
 
-AppRegistry.registerComponent(ROOT_NAME, () => App);
+AppRegistry.registerComponent(ROOT_NAME, () => Root);
 // Expo's native host starts the component it knows as "main"; it is the same root.
-AppRegistry.registerComponent('main', () => App);
+AppRegistry.registerComponent('main', () => Root);
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
   AppRegistry.runApplication(ROOT_NAME, { rootTag: document.getElementById('root') });

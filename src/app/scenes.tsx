@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { CambioScreen } from '../screens/session/CambioScreen';
 import { SolicitaScreen } from '../screens/session/SolicitaScreen';
 import { lazyScene } from './lazyScene';
-import type { SceneKey } from './navigation';
+import type { SceneKey } from '../services/navigation';
 import { StartupScreen } from './StartupScreen';
 
 // The start-up path (splash, login, homes, session scenes) is part of the page's first

@@ -5,7 +5,7 @@ import { makeApp } from '../../test/harness';
 import { renderWith } from '../../test/renderApp';
 import { NO_ACCESS, SESSION_EXPIRED } from '../stores/sessionStore';
 import { App } from './App';
-import { navigationRef, openScene } from './navigation';
+import { navigationRef, openScene } from '../services/navigation';
 import { SPLASH_MS, StartupScreen } from './StartupScreen';
 
 // No request leaves these tests: the sign-outs find no push token to delete.

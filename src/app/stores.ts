@@ -1,5 +1,3 @@
-import { createContext, useContext } from 'react';
-
 import { apiUrl } from '../backend/apiUrl';
 import { createApi } from '../backend/api';
 import { deviceKeyValue } from '../platform/keyValue';
@@ -8,7 +6,7 @@ import { createPushClient } from '../platform/push';
 import { createReminderClient } from '../platform/reminders';
 import { secureStore } from '../platform/secureStore';
 import { createStores, type Registry } from '../stores/registry';
-import { openScene } from './navigation';
+import { openScene } from '../services/navigation';
 
 const log = createLog(consoleSink);
 
@@ -34,9 +32,3 @@ export const {
   generalStore,
   plansepareStore,
 } = registry;
-
-export const StoresContext = createContext<Registry>(registry);
-
-export function useStores(): Registry {
-  return useContext(StoresContext);
-}

@@ -24,3 +24,9 @@ export function textOf(value: unknown): string {
   }
   return '';
 }
+
+/** A nested record; a field that holds none (missing, null, a text, a number) gives undefined. */
+export function objectOf(record: unknown, key: string): object | undefined {
+  const value = prop(record, key);
+  return typeof value === 'object' && value !== null ? value : undefined;
+}

@@ -2,6 +2,7 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../ui/theme';
 import { dayOf, keyOf, withinBounds, type DatePickerProps } from './datePicker.types';
 
 export type { DatePickerProps } from './datePicker.types';
@@ -88,16 +89,16 @@ export function DatePicker(props: DatePickerProps) {
 const s = StyleSheet.create({
   field: {
     borderWidth: 1,
-    borderColor: '#aaaaaa',
+    borderColor: colors.fieldBorder,
     borderRadius: 4,
     paddingVertical: 8,
     paddingHorizontal: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
-  value: { color: '#333333', fontSize: 16, textAlign: 'center' },
-  placeholder: { color: '#888888', fontSize: 16, textAlign: 'center' },
+  value: { color: colors.text, fontSize: 16, textAlign: 'center' },
+  placeholder: { color: colors.placeholder, fontSize: 16, textAlign: 'center' },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#ffffff', paddingBottom: 24 },
+  sheet: { backgroundColor: colors.white, paddingBottom: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingTop: 8 },
-  button: { color: '#00b9ff', fontSize: 18, padding: 8 },
+  button: { color: colors.brightBlue, fontSize: 18, padding: 8 },
 });

@@ -1,5 +1,6 @@
 import { createElement, type ChangeEvent } from 'react';
 
+import { colors } from '../ui/theme';
 import { withinBounds, type DatePickerProps } from './datePicker.types';
 
 export type { DatePickerProps } from './datePicker.types';
@@ -9,10 +10,10 @@ const style = {
   boxSizing: 'border-box',
   padding: '8px 12px',
   fontSize: 16,
-  border: '1px solid #aaaaaa',
+  border: `1px solid ${colors.fieldBorder}`,
   borderRadius: 4,
-  backgroundColor: '#ffffff',
-  color: '#333333',
+  backgroundColor: colors.white,
+  color: colors.text,
   textAlign: 'center',
 } as const;
 

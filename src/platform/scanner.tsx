@@ -5,6 +5,7 @@ import * as Haptics from 'expo-haptics';
 import { useRef } from 'react';
 import { Button, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../ui/theme';
 import type { ScannerProps } from './scanner.types';
 import { TypedCode } from './typedCode';
 
@@ -54,6 +55,6 @@ export function Scanner({ onRead, width, height }: ScannerProps) {
 
 const s = StyleSheet.create({
   center: { justifyContent: 'center', alignItems: 'center' },
-  frame: { borderWidth: 2, borderColor: '#39d071', borderRadius: 8 },
-  note: { color: '#fff', marginBottom: 8 },
+  frame: { borderWidth: 2, borderColor: colors.green, borderRadius: 8 },
+  note: { color: colors.white, marginBottom: 8 },
 });

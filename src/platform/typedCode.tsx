@@ -2,6 +2,8 @@
 import { useState } from 'react';
 import { Button, StyleSheet, TextInput, View } from 'react-native';
 
+import { colors } from '../ui/theme';
+
 export function TypedCode({ onRead }: { onRead(code: string): void }) {
   const [text, setText] = useState('');
   const read = () => {
@@ -17,7 +19,7 @@ export function TypedCode({ onRead }: { onRead(code: string): void }) {
         onChangeText={setText}
         onSubmitEditing={read}
         placeholder="Código de barras"
-        placeholderTextColor="#8a8a8a"
+        placeholderTextColor={colors.codePlaceholder}
         accessibilityLabel="Código de barras"
         autoCapitalize="characters"
         autoCorrect={false}
@@ -39,8 +41,8 @@ const s = StyleSheet.create({
     fontSize: 18,
     padding: 8,
     borderWidth: 1,
-    borderColor: '#999',
+    borderColor: colors.codeBorder,
     borderRadius: 4,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
 });

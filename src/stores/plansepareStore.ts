@@ -276,4 +276,9 @@ export class PlansepareStore {
       },
     });
   }
+
+  /** The layaway list starts empty each time its screen opens. */
+  vaciarPlansepares(): void {
+    this.plansepares = [];
+  }
 }

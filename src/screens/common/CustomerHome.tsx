@@ -1,4 +1,4 @@
-import { openScene } from '../../app/navigation';
+import { openScene } from '../../services/navigation';
 import type { UserRecord } from '../../stores/user';
 import { HomeMenu } from './HomeMenu';
 

@@ -1,18 +1,15 @@
-import { useEffect } from 'react';
-
-import { openScene } from '../../app/navigation';
-import { useStores } from '../../app/stores';
+import { openScene } from '../../services/navigation';
 import type { UserRecord } from '../../stores/user';
 import { HomeMenu } from './HomeMenu';
+import { useFirstShown } from './useFirstShown';
 
 /** What a signed-in employee sees first: requests, balances, daily sheet and inventory. */
 export function EmployeeHome({ user }: { user: UserRecord }) {
-  const { loginStore, almacenStore } = useStores();
   // A restored session has no notifications running yet, and maybe no branches.
-  useEffect(() => {
+  useFirstShown(({ loginStore, almacenStore }) => {
     if (loginStore.notificationListener === null) loginStore.ActiveNotifications();
     if (almacenStore.almacenes.length === 0) void almacenStore.fetchAlmacenes();
-  }, [loginStore, almacenStore]);
+  });
   return (
     <HomeMenu
       title={`Bienvenido ${user.username ?? ''}`}

@@ -1,9 +1,9 @@
 import { Pressable, Text, View, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openScene } from '../../app/navigation';
-import { Glyph } from './glyphs';
-import { colors, textSize, W } from './theme';
+import { openScene } from '../../services/navigation';
+import { Glyph } from '../../ui/glyphs';
+import { colors, textSize, W } from '../../ui/theme';
 
 export type HeaderIcon = 'arrow-left' | 'bars' | 'times';
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useStores } from '../../app/stores';
+import { useStores } from '../../services/stores';
 import { MenuFrame, type MenuEntry } from './MenuFrame';
-import { colors, textSize, W } from './theme';
+import { colors, textSize, W } from '../../ui/theme';
 
 /** A home: large buttons in a column, repeated in the side menu with the sign-out below. */
 export const HomeMenu = observer(function HomeMenu({

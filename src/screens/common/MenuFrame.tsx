@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from './HeaderBar';
-import { colors, H, textSize, W } from './theme';
+import { colors, H, textSize, W } from '../../ui/theme';
 
 export interface MenuEntry {
   name: string;

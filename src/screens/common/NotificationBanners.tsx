@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bannerFeed } from '../../platform/push';
 import type { Banner } from '../../platform/push.types';
-import { colors, W } from './theme';
+import { colors, W } from '../../ui/theme';
 
 /** Where the device has no notification tray (a browser), local notifications show here. */
 export function NotificationBanners() {

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { ChartView } from '../../platform/chartView';
-import { H, W } from '../common/theme';
+import { H, W } from '../../ui/theme';
 import { barChartOptions, chartHeight, type BarChartInputs } from './barChartOptions';
 
 /** The bar chart view: the chart page at the window's width, 15 % of its height per bar. */

@@ -1,21 +1,25 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openScene, type SceneParams } from '../../app/navigation';
-import { useStores } from '../../app/stores';
+import { openScene, type SceneParams } from '../../services/navigation';
+import { useStores } from '../../services/stores';
 import {
   createInventoryCount,
   type InventoryEntry,
   type ScanOutcome,
   type Tally,
 } from '../../figures/inventory';
+import { listOf, prop, textOf } from '../../figures/fields';
 import { number_format_mil, twoDecimals } from '../../figures/numbers';
 import { Scanner } from '../../platform/scanner';
-import { HeaderBar } from '../common/HeaderBar';
-import { LoadingView } from '../common/LoadingView';
-import { colors, H, W } from '../common/theme';
+import { colors, H, W } from '../../ui/theme';
+import { Field } from '../common/Field';
+import { LoadView } from '../common/LoadView';
+import { Panel } from '../common/Panel';
+import { ScreenFrame } from '../common/ScreenFrame';
+import { useFirstShown } from '../common/useFirstShown';
 import { QueryButton } from './QueryButton';
 
 interface Count {
@@ -43,12 +47,11 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
   const branch = given === undefined || given === null || given === '' ? '1' : given;
   const [count, setCount] = useState<Count>(START);
   const [missing, setMissing] = useState<InventoryEntry[]>([]);
-  useEffect(() => {
+  useFirstShown(({ contratoStore }) => {
     contratoStore.vaciarContratos();
     void contratoStore.fetchContratosApp(branch);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- fetched once per visit
-  }, []);
-  const list = contratoStore.contratos;
+  });
+  const list = contratoStore.inventarioFor(branch);
   // The counted codes live in the count itself: a read costs the same at any branch size.
   const counting = useMemo(() => createInventoryCount(branch, entries(list)), [branch, list]);
 
@@ -61,35 +64,35 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
     setCount((c) => ({ ...c, finalizar: true }));
   };
 
-  let body;
-  if (contratoStore.contratoFetchLoading) body = <LoadingView />;
-  else if (contratoStore.contratoFetchError) body = <Text style={s.note}>No tienes Contratos</Text>;
-  else if (count.showCamera && !count.finalizar) {
-    body = (
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <Text style={s.note}>Escanea el codigo de barras del contrato:</Text>
-        <Scanner onRead={onRead} width={W} height={H} />
-        <QueryButton title="Finalizar" onPress={finish} />
-      </ScrollView>
-    );
-  } else if (count.finalizar) {
-    body = (
-      <View style={s.fill}>
-        <CountBar tally={counting.tally()} />
-        <FlatList
-          style={s.fill}
-          data={missing}
-          keyExtractor={(_, i) => String(i)}
-          renderItem={({ item }) => <MissingRow entry={item} />}
-        />
-        <QueryButton
-          title="Continuar Inventario"
-          onPress={() => setCount((c) => ({ ...c, finalizar: false }))}
-        />
-      </View>
-    );
-  } else {
-    body = (
+  // The step of the count on screen: the scanner, the result of a read, or what is missing.
+  const step = () => {
+    if (count.showCamera && !count.finalizar) {
+      return (
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <Text style={s.note}>Escanea el codigo de barras del contrato:</Text>
+          <Scanner onRead={onRead} width={W} height={H} />
+          <QueryButton title="Finalizar" onPress={finish} />
+        </ScrollView>
+      );
+    }
+    if (count.finalizar) {
+      return (
+        <View style={s.fill}>
+          <CountBar tally={counting.tally()} />
+          <FlatList
+            style={s.fill}
+            data={missing}
+            keyExtractor={(_, i) => String(i)}
+            renderItem={({ item }) => <MissingRow entry={item} />}
+          />
+          <QueryButton
+            title="Continuar Inventario"
+            onPress={() => setCount((c) => ({ ...c, finalizar: false }))}
+          />
+        </View>
+      );
+    }
+    return (
       <View style={s.fill}>
         <CountBar tally={counting.tally()} />
         <ScanResult codigo={count.codigo} outcome={count.contrato} />
@@ -100,12 +103,19 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
         <QueryButton title="Finalizar" onPress={finish} />
       </View>
     );
-  }
+  };
   return (
-    <View style={s.screen}>
-      <HeaderBar icon="arrow-left" onPress={() => openScene('Inventario')} text="Inventario" />
-      {body}
-    </View>
+    <ScreenFrame title="Inventario" onBack={() => openScene('Inventario')}>
+      <LoadView
+        load={{
+          loading: contratoStore.contratoFetchLoading,
+          error: contratoStore.contratoFetchError,
+        }}
+        failed={{ text: 'No tienes Contratos', look: 'note' }}
+      >
+        {step()}
+      </LoadView>
+    </ScreenFrame>
   );
 });
 
@@ -118,13 +128,6 @@ function CountBar({ tally }: { tally: Tally }) {
     </View>
   );
 }
-
-const articlesOf = (entry: InventoryEntry) => {
-  const list = entry.data?.articulos;
-  return Array.isArray(list) ? (list as unknown[]) : [];
-};
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function ScanResult({ codigo, outcome }: { codigo: string; outcome: ScanOutcome | null }) {
   const ok = outcome?.success === true;
@@ -142,20 +145,21 @@ function ScanResult({ codigo, outcome }: { codigo: string; outcome: ScanOutcome 
       <ScrollView style={s.fill} contentContainerStyle={s.result}>
         {ok && outcome ? (
           <>
-            <Text style={s.label}>VALOR:</Text>
-            <Text style={s.value}>{`$ ${number_format_mil(outcome.data?.valor)}`}</Text>
-            <Text style={s.label}>PESO:</Text>
-            <Text style={s.value}>{`${twoDecimals(outcome.data?.peso)} gm`}</Text>
-            <Text style={s.label}>ARTICULOS:</Text>
-            <View style={s.line} />
-            {articlesOf(outcome).map((a, i) => (
-              <View key={i}>
-                <Text style={s.value}>
-                  {textOf((a as { descripcion?: unknown } | null)?.descripcion)}
-                </Text>
-                <View style={s.line} />
-              </View>
-            ))}
+            <Field
+              look="scan"
+              label="VALOR:"
+              value={`$ ${number_format_mil(outcome.data?.valor)}`}
+            />
+            <Field look="scan" label="PESO:" value={`${twoDecimals(outcome.data?.peso)} gm`} />
+            <Field look="scan" label="ARTICULOS:">
+              <View style={s.line} />
+              {(listOf(outcome.data, 'articulos') ?? []).map((a, i) => (
+                <View key={i}>
+                  <Text style={s.value}>{textOf(prop(a, 'descripcion'))}</Text>
+                  <View style={s.line} />
+                </View>
+              ))}
+            </Field>
           </>
         ) : (
           <Text style={[s.value, { color: colors.amber }]}>{message}</Text>
@@ -168,16 +172,15 @@ function ScanResult({ codigo, outcome }: { codigo: string; outcome: ScanOutcome 
 function MissingRow({ entry }: { entry: InventoryEntry }) {
   const d = entry.data;
   return (
-    <View style={s.missing}>
+    <Panel style={s.missing}>
       <Text style={s.value}>
         {`Codigo: ${textOf(d?.codigo)} Valor: $ ${number_format_mil(d?.valor)} Peso: ${twoDecimals(d?.peso)} gr`}
       </Text>
-    </View>
+    </Panel>
   );
 }
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.claro },
   fill: { flex: 1 },
   note: { fontSize: 0.045 * W, color: colors.white, margin: 0.04 * W, textAlign: 'center' },
   bar: {
@@ -190,14 +193,7 @@ const s = StyleSheet.create({
   heading: { padding: 0.04 * W, alignItems: 'center' },
   headingText: { color: colors.white, fontSize: 0.08 * W, fontWeight: 'bold' },
   result: { padding: 0.04 * W },
-  label: { color: colors.amber, fontSize: 0.045 * W, fontWeight: 'bold', marginTop: 0.02 * W },
   value: { color: colors.white, fontSize: 0.045 * W },
   line: { height: 1, backgroundColor: colors.lightgray, marginVertical: 0.015 * W },
-  missing: {
-    backgroundColor: colors.oscuro,
-    padding: 0.03 * W,
-    marginHorizontal: 0.03 * W,
-    marginTop: 0.02 * W,
-    borderRadius: 0.02 * W,
-  },
+  missing: { marginHorizontal: 0.03 * W, marginTop: 0.02 * W },
 });

@@ -1,35 +1,14 @@
-import { observer } from 'mobx-react-lite';
-import { Text, View } from 'react-native';
-
-import { openScene } from '../../app/navigation';
-import { HeaderBar } from '../common/HeaderBar';
-import { LoadingView } from '../common/LoadingView';
-import { useBranchChoice } from './BranchChoice';
-import { reportStyles as s } from './PlanillaScreen';
-import { QueryButton } from './QueryButton';
+import { openScene } from '../../services/navigation';
+import { BranchQueryFrame } from './BranchQueryFrame';
 
 /** Choose the branch whose contracts are to be counted. */
-export const InventarioScreen = observer(function InventarioScreen() {
-  const branch = useBranchChoice();
+export function InventarioScreen() {
   return (
-    <View style={s.screen}>
-      <HeaderBar icon="arrow-left" onPress={() => openScene('Home')} text="Inventario" />
-      {!branch.loaded ? (
-        <LoadingView />
-      ) : (
-        <View style={s.body}>
-          <Text style={s.text}>
-            Realiza el inventario de los almacenes. Escoge el almacen que deseas realizar el
-            inventario:
-          </Text>
-          {branch.picker}
-          <QueryButton
-            title="Empezar Inventario"
-            accessibilityLabel="consulta"
-            onPress={() => openScene('InvetarioContratos', { codigo_almacen: branch.codigo })}
-          />
-        </View>
-      )}
-    </View>
+    <BranchQueryFrame
+      title="Inventario"
+      intro="Realiza el inventario de los almacenes. Escoge el almacen que deseas realizar el inventario:"
+      button="Empezar Inventario"
+      onQuery={(codigo) => openScene('InvetarioContratos', { codigo_almacen: codigo })}
+    />
   );
-});
+}

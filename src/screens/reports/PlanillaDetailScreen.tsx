@@ -1,23 +1,26 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openScene, type SceneParams } from '../../app/navigation';
-import { useStores } from '../../app/stores';
+import { openScene, type SceneParams } from '../../services/navigation';
+import { useStores } from '../../services/stores';
 import { dailySheetBox, type DailySheetBox } from '../../figures/dailySheet';
 import { endOfDay, parseInstant, startOfDay } from '../../figures/dates';
 import { mediumDateText } from '../../figures/dateTexts';
 import { planillaKey } from '../../stores/generalStore';
-import { HeaderBar } from '../common/HeaderBar';
-import { LoadingView } from '../common/LoadingView';
-import { colors, H, textSize, W } from '../common/theme';
+import { H, textSize, W } from '../../ui/theme';
+import { Field } from '../common/Field';
+import { Panel } from '../common/Panel';
+import { LoadView } from '../common/LoadView';
+import { ScreenFrame } from '../common/ScreenFrame';
+import { useFirstShown } from '../common/useFirstShown';
 import { branchName } from './branchOptions';
 
 /** One branch's daily sheet for one day: a box per group. */
 export const PlanillaDetailScreen = observer(function PlanillaDetailScreen() {
   const { params } = useRoute<RouteProp<SceneParams, 'PlanillaDetail'>>();
-  const { generalStore, almacenStore, loginStore } = useStores();
+  const { generalStore, almacenStore } = useStores();
   const codigo = params?.codigo ?? '';
   const date = params?.date ?? '';
   const [query] = useState(() => {
@@ -26,21 +29,23 @@ export const PlanillaDetailScreen = observer(function PlanillaDetailScreen() {
     const hasta = endOfDay(day);
     return { day, desde, hasta, key: planillaKey(codigo, desde, hasta) };
   });
-  useEffect(() => {
+  useFirstShown(({ generalStore, loginStore }) => {
     if (!loginStore.token) openScene('Home');
     generalStore.vaciarPlanilla();
     void generalStore.fetchDatosPlanilla(codigo, query.desde, query.hasta);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- asks once, when first shown
-  }, []);
+  });
   // Only the answer to this screen's own query.
-  const groups = generalStore.planillaDe === query.key ? generalStore.planilla : [];
+  const groups = generalStore.planillaFor(query.key);
   const boxes = groups.map(dailySheetBox);
   return (
-    <View style={s.screen}>
-      <HeaderBar icon="arrow-left" onPress={() => openScene('Planilla')} text="PLANILLA" />
-      {generalStore.planillaFetchLoading ? (
-        <LoadingView />
-      ) : (
+    <ScreenFrame title="PLANILLA" onBack={() => openScene('Planilla')}>
+      <LoadView
+        load={{
+          loading: generalStore.planillaFetchLoading,
+          error: generalStore.planillaFetchError,
+        }}
+        failed="held"
+      >
         <View style={s.body}>
           <Text style={textSize(0.06 * W)}>{branchName(almacenStore.almacenes, codigo)}</Text>
           <Text style={[textSize(0.045 * W), s.day]}>{mediumDateText(query.day)}</Text>
@@ -48,37 +53,25 @@ export const PlanillaDetailScreen = observer(function PlanillaDetailScreen() {
             {boxes.map((box, i) => (box ? <GroupBox key={i} box={box} /> : null))}
           </ScrollView>
         </View>
-      )}
-    </View>
+      </LoadView>
+    </ScreenFrame>
   );
 });
 
 function GroupBox({ box }: { box: DailySheetBox }) {
   return (
-    <View style={s.box} accessibilityRole="summary" accessibilityLabel={box.heading}>
+    <Panel style={s.box} accessibilityRole="summary" accessibilityLabel={box.heading}>
       <Text style={[textSize(0.05 * W), s.heading]}>{box.heading}</Text>
       {box.rows.map((row) => (
-        <View key={row.label} style={s.row}>
-          <Text style={s.label}>{row.label}</Text>
-          <Text style={s.value}>{row.value}</Text>
-        </View>
+        <Field key={row.label} look="row" label={row.label} value={row.value} />
       ))}
-    </View>
+    </Panel>
   );
 }
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.claro },
   body: { flex: 1, paddingHorizontal: 0.04 * W, paddingTop: 0.03 * W },
   day: { marginBottom: 0.03 * W },
-  box: {
-    backgroundColor: colors.oscuro,
-    borderRadius: 0.02 * W,
-    padding: 0.03 * W,
-    marginBottom: 0.03 * W,
-  },
+  box: { marginBottom: 0.03 * W },
   heading: { marginBottom: 0.02 * W },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 0.01 * W },
-  label: { color: colors.amber, fontSize: 0.045 * W, fontWeight: 'bold' },
-  value: { color: colors.white, fontSize: 0.045 * W },
 });

@@ -1,53 +1,30 @@
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { openScene } from '../../app/navigation';
+import { openScene } from '../../services/navigation';
 import { dayKey } from '../../figures/dates';
 import { DatePicker } from '../../platform/datePicker';
-import { HeaderBar } from '../common/HeaderBar';
-import { LoadingView } from '../common/LoadingView';
-import { colors, W } from '../common/theme';
-import { useBranchChoice } from './BranchChoice';
-import { QueryButton } from './QueryButton';
+import { BranchQueryFrame } from './BranchQueryFrame';
 
 /** Choose a branch and a day, then read that day's sheet. */
-export const PlanillaScreen = observer(function PlanillaScreen() {
+export function PlanillaScreen() {
   const [today] = useState(() => dayKey(new Date()));
   const [date, setDate] = useState(today);
-  const branch = useBranchChoice();
   return (
-    <View style={s.screen}>
-      <HeaderBar icon="arrow-left" onPress={() => openScene('Home')} text="PLANILLA" />
-      {!branch.loaded ? (
-        <LoadingView />
-      ) : (
-        <View style={s.body}>
-          <Text style={s.text}>Consulta los totales de cada almacen en el dia deseado.</Text>
-          {branch.picker}
-          <DatePicker
-            value={date}
-            max={today}
-            placeholder="Selecciona la Fecha"
-            confirmText="Confirmar"
-            cancelText="Cancelar"
-            onChange={setDate}
-            accessibilityLabel="Fecha"
-          />
-          <QueryButton
-            title="Consultar"
-            accessibilityLabel="consulta"
-            onPress={() => openScene('PlanillaDetail', { codigo: branch.codigo, date })}
-          />
-        </View>
-      )}
-    </View>
+    <BranchQueryFrame
+      title="PLANILLA"
+      intro="Consulta los totales de cada almacen en el dia deseado."
+      button="Consultar"
+      onQuery={(codigo) => openScene('PlanillaDetail', { codigo, date })}
+    >
+      <DatePicker
+        value={date}
+        max={today}
+        placeholder="Selecciona la Fecha"
+        confirmText="Confirmar"
+        cancelText="Cancelar"
+        onChange={setDate}
+        accessibilityLabel="Fecha"
+      />
+    </BranchQueryFrame>
   );
-});
-
-export const reportStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.lightgray },
-  body: { flex: 1, padding: 0.04 * W },
-  text: { fontSize: 0.045 * W, color: colors.text, marginVertical: 0.03 * W },
-});
-const s = reportStyles;
+}

@@ -1,6 +1,6 @@
 import { Button, View } from 'react-native';
 
-import { colors, W } from '../common/theme';
+import { colors, W } from '../../ui/theme';
 
 /** A button of the query screens, in their bright blue. */
 export function QueryButton({

@@ -1,26 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { openScene } from '../../app/navigation';
-import { useStores } from '../../app/stores';
+import { openScene } from '../../services/navigation';
+import { useStores } from '../../services/stores';
+import { prop, textOf } from '../../figures/fields';
 import { decimalReading } from '../../figures/numbers';
 import type { SaldosKind } from '../../stores/contratoStore';
-import { LoadingView } from '../common/LoadingView';
+import { colors } from '../../ui/theme';
+import { LoadView } from '../common/LoadView';
 import { MenuFrame } from '../common/MenuFrame';
+import { useFirstShown } from '../common/useFirstShown';
 import { BarChart } from './BarChart';
 import { QueryButton } from './QueryButton';
 
 type Saldo = 'caja' | SaldosKind;
-
-const NONE: readonly unknown[] = [];
-
-const field = (record: unknown, name: string): unknown =>
-  typeof record === 'object' && record !== null
-    ? (record as Record<string, unknown>)[name]
-    : undefined;
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 // A value that doesn't read as a number leaves its bar out rather than drawing a made-up one.
 const amount = (value: unknown): number | null => {
@@ -30,13 +24,12 @@ const amount = (value: unknown): number | null => {
 
 /** The cash, contract and showcase balances of every branch, one chart per tab. */
 export const SaldosScreen = observer(function SaldosScreen() {
-  const { almacenStore, getToken } = useStores();
   const [saldo, setSaldo] = useState<Saldo>('caja');
-  useEffect(() => {
+  useFirstShown(({ almacenStore, getToken }) => {
     almacenStore.vaciarAlmacenes();
     void almacenStore.fetchAlmacenes();
     void getToken();
-  }, [almacenStore, getToken]);
+  });
   return (
     <MenuFrame
       text={`SALDO ${saldo.toUpperCase()}`}
@@ -53,31 +46,17 @@ export const SaldosScreen = observer(function SaldosScreen() {
 
 const CajaTab = observer(function CajaTab() {
   const { almacenStore } = useStores();
-  const almacenes = almacenStore.almacenes;
-  const chart = useMemo(
-    () => ({
-      categories: almacenes.map((b) => `${text(field(b, 'nombre'))} ${text(field(b, 'codigo'))}`),
-      series: [{ name: 'saldos', data: almacenes.map((b) => amount(field(b, 'saldo_actual'))) }],
-    }),
-    [almacenes],
-  );
-  if (almacenes.length === 0) return <LoadingView />;
   return (
-    <Tab
+    <ChartTab
+      name="Saldo de Caja"
+      rows={almacenStore.almacenes}
+      category={branchCategory}
+      amountField="saldo_actual"
       refresh={() => {
         almacenStore.vaciarAlmacenes();
         void almacenStore.fetchAlmacenes();
       }}
-    >
-      <BarChart
-        name="Saldo de Caja"
-        categories={chart.categories}
-        subtitle="saldo (pesos)"
-        suffixt="pesos"
-        series={chart.series}
-        numero={almacenes.length}
-      />
-    </Tab>
+    />
   );
 });
 
@@ -94,42 +73,65 @@ const BalanceTab = observer(function BalanceTab({ kind }: { kind: SaldosKind }) 
       ? contratoStore.fetchSaldosContratos()
       : contratoStore.fetchSaldosVitrina());
   };
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- asks once, when the tab is shown
-  useEffect(ask, []);
-  // Only the balance this tab asked for: never the other tab's answer.
-  const rows = contratoStore.saldosDe === kind ? contratoStore.saldos : NONE;
-  const chart = useMemo(
-    () => ({
-      categories: rows.map((r) => text(field(r, 'almacen'))),
-      series: [{ name: 'saldos', data: rows.map((r) => amount(field(r, 'saldo'))) }],
-    }),
-    [rows],
-  );
-  if (rows.length === 0) return <LoadingView />;
+  // Asked once each time the tab is shown.
+  useFirstShown(ask);
   return (
-    <Tab refresh={ask}>
-      <BarChart
-        name={TITLES[kind]}
-        categories={chart.categories}
-        subtitle="saldo (pesos)"
-        suffixt="pesos"
-        series={chart.series}
-        numero={rows.length}
-      />
-    </Tab>
+    <ChartTab
+      name={TITLES[kind]}
+      // Only the balance this tab asked for: never the other tab's answer.
+      rows={contratoStore.saldosFor(kind)}
+      category={balanceCategory}
+      amountField="saldo"
+      refresh={ask}
+    />
   );
 });
 
-function Tab({ children, refresh }: { children: ReactNode; refresh: () => void }) {
+const branchCategory = (b: unknown) => `${textOf(prop(b, 'nombre'))} ${textOf(prop(b, 'codigo'))}`;
+const balanceCategory = (r: unknown) => textOf(prop(r, 'almacen'));
+
+/** One tab: a bar per row, the spinner while there is none, and "Actualizar" under it. */
+function ChartTab({
+  name,
+  rows,
+  category,
+  amountField,
+  refresh,
+}: {
+  name: string;
+  rows: readonly unknown[];
+  /** The bar's caption; kept the same function, so the chart is built again only for new rows. */
+  category: (row: unknown) => string;
+  amountField: string;
+  refresh: () => void;
+}) {
+  const chart = useMemo(
+    () => ({
+      categories: rows.map(category),
+      series: [{ name: 'saldos', data: rows.map((r) => amount(prop(r, amountField))) }],
+    }),
+    [rows, category, amountField],
+  );
   return (
-    <View style={s.tab}>
-      <ScrollView style={s.scroll}>{children}</ScrollView>
-      <QueryButton title="Actualizar" onPress={refresh} />
-    </View>
+    <LoadView load={{ hasData: rows.length > 0 }} empty="spinner">
+      <View style={s.tab}>
+        <ScrollView style={s.scroll}>
+          <BarChart
+            name={name}
+            categories={chart.categories}
+            subtitle="saldo (pesos)"
+            suffixt="pesos"
+            series={chart.series}
+            numero={rows.length}
+          />
+        </ScrollView>
+        <QueryButton title="Actualizar" onPress={refresh} />
+      </View>
+    </LoadView>
   );
 }
 
 const s = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: '#ffffff' },
+  tab: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
 });

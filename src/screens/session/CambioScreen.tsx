@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { TextInput } from 'react-native';
 
-import { openScene } from '../../app/navigation';
-import { useStores } from '../../app/stores';
+import { openScene } from '../../services/navigation';
+import { useStores } from '../../services/stores';
 import { RecoveryForm } from './RecoveryForm';
 import { PasswordField, sessionStyles, UsernameField } from './SessionColumn';
 

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Button, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { openScene } from '../../app/navigation';
-import { useStores } from '../../app/stores';
-import { colors, W } from '../common/theme';
+import { openScene } from '../../services/navigation';
+import { useStores } from '../../services/stores';
+import { colors, W } from '../../ui/theme';
 import {
   PasswordField,
   SessionColumn,

@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Button, StyleSheet, Text, View } from 'react-native';
 
-import { useStores } from '../../app/stores';
-import { colors, W } from '../common/theme';
+import { useStores } from '../../services/stores';
+import { colors, W } from '../../ui/theme';
+import { useFirstShown } from '../common/useFirstShown';
 import { SessionColumn, sessionStyles, StatusLine } from './SessionColumn';
 
 export const NEXT_STEP_MS = 1500;
@@ -27,9 +28,7 @@ export const RecoveryForm = observer(function RecoveryForm(props: RecoveryFormPr
   const envio = useRef(true);
 
   // A result of the login screen or of the other step must not show here.
-  useEffect(() => {
-    loginStore.reiniciarEstados();
-  }, [loginStore]);
+  useFirstShown(({ loginStore }) => loginStore.reiniciarEstados());
 
   // One success schedules one jump, however often the screen redraws meanwhile.
   const succeeded = loginStore.loginFetchSuccess;

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 
 import imgLarge from '../../../assets/img_large.png';
-import { ThreeBounce } from '../common/spinners';
-import { colors, W } from '../common/theme';
+import { ThreeBounce } from '../../ui/spinners';
+import { colors, W } from '../../ui/theme';
 
 /** The centred white column of the sign-in screens, kept clear of the keyboard. */
 export function SessionColumn({ children }: { children: ReactNode }) {

@@ -3,11 +3,11 @@ import { runInAction } from 'mobx';
 
 import { makeApp } from '../../../test/harness';
 import { renderWith } from '../../../test/renderApp';
-import { openScene } from '../../app/navigation';
+import { openScene } from '../../services/navigation';
 import { NEXT_STEP_MS } from './RecoveryForm';
 import { SolicitaScreen } from './SolicitaScreen';
 
-jest.mock('../../app/navigation', () => ({ openScene: jest.fn() }));
+jest.mock('../../services/navigation', () => ({ openScene: jest.fn() }));
 const opened = openScene as jest.Mock;
 
 beforeEach(() => {

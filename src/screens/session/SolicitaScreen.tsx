@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { Text } from 'react-native';
 
-import { openScene } from '../../app/navigation';
-import { useStores } from '../../app/stores';
+import { openScene } from '../../services/navigation';
+import { useStores } from '../../services/stores';
 import { RecoveryForm } from './RecoveryForm';
 import { sessionStyles, UsernameField } from './SessionColumn';
 

@@ -15,6 +15,11 @@ export const colors = {
   text: '#333333',
   lightgray: 'lightgray',
   white: '#ffffff',
+  // The device adapters' own fields (date field, typed bar code).
+  fieldBorder: '#aaaaaa',
+  placeholder: '#888888',
+  codeBorder: '#999999',
+  codePlaceholder: '#8a8a8a',
 } as const;
 
 /** The header text style: centred, white and bold, at the given size. */
@@ -22,23 +27,12 @@ export function textSize(size: number): TextStyle {
   return { fontSize: size, textAlign: 'center', color: colors.white, fontWeight: 'bold' };
 }
 
+/** The layouts and backgrounds several screens share. */
 export const styles = StyleSheet.create({
   center: { justifyContent: 'center', alignItems: 'center' },
   row: { flexDirection: 'row' },
-  rowTotal: { flexDirection: 'row', flex: 1 },
-  col: { flexDirection: 'column' },
   colTotal: { flexDirection: 'column', flex: 1 },
-  a_start: { justifyContent: 'flex-start' },
-  a_center: { justifyContent: 'center' },
-  a_end: { justifyContent: 'flex-end' },
-  a_between: { justifyContent: 'space-between' },
   a_around: { justifyContent: 'space-around' },
-  p_start: { alignItems: 'flex-start' },
-  p_center: { alignItems: 'center' },
-  p_end: { alignItems: 'flex-end' },
-  p_stretch: { alignItems: 'stretch' },
   muy_oscuro: { backgroundColor: colors.muy_oscuro },
-  oscuro: { backgroundColor: colors.oscuro },
-  claro: { backgroundColor: colors.claro },
   half: { width: 0.4 * W },
 });

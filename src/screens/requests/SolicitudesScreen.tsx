@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openScene } from '../../app/navigation';
-import { useStores } from '../../app/stores';
+import { openScene } from '../../services/navigation';
+import { useStores } from '../../services/stores';
+import { prop } from '../../figures/fields';
 import { sortRespondidas } from '../../figures/requests';
-import { HeaderBar } from '../common/HeaderBar';
-import { FadingCircle } from '../common/spinners';
-import { colors, styles, textSize, W } from '../common/theme';
+import { colors, styles, textSize, W } from '../../ui/theme';
+import { LoadView } from '../common/LoadView';
+import { ScreenFrame } from '../common/ScreenFrame';
+import { useFirstShown } from '../common/useFirstShown';
 import { SolicitudCard } from './SolicitudCard';
 
 type Tab = 'pendientes' | 'respondidas';
@@ -19,10 +21,10 @@ const TABS: { key: Tab; label: string; color: string }[] = [
 
 /** Scene "Solicitudes": the pending and the answered requests, in two tabs. */
 export const SolicitudesScreen = observer(function SolicitudesScreen() {
-  const { solicitudStore, contratoStore, almacenStore, getToken } = useStores();
+  const { solicitudStore, almacenStore } = useStores();
   const [estado, setEstado] = useState<Tab>('pendientes');
 
-  useEffect(() => {
+  useFirstShown(({ solicitudStore, contratoStore, almacenStore, getToken }) => {
     solicitudStore.reiniciarEstados();
     contratoStore.reiniciarEstados();
     if (almacenStore.almacenes.length === 0) void almacenStore.fetchAlmacenes();
@@ -32,22 +34,24 @@ export const SolicitudesScreen = observer(function SolicitudesScreen() {
       void solicitudStore.fetchSolicitudesEstado('respondidas');
     }
     void getToken();
-  }, [solicitudStore, contratoStore, almacenStore, getToken]);
+  });
 
   const respondidas = solicitudStore.solicitudes_respondidas;
   const sorted = useMemo(() => sortRespondidas(respondidas), [respondidas]);
   const shown = estado === 'pendientes' ? solicitudStore.solicitudes_pendientes : sorted;
-  const waiting = solicitudStore.solicitudFetchLoading || almacenStore.almacenes.length === 0;
 
-  let content;
-  if (waiting) {
-    content = (
-      <View style={[styles.colTotal, styles.center]}>
-        <FadingCircle size={200} color={colors.muy_oscuro} />
-      </View>
-    );
-  } else if (shown.length > 0) {
-    content = (
+  const content = (
+    <LoadView
+      load={{
+        // The cards name their branches: they wait for the branch list too.
+        loading: solicitudStore.solicitudFetchLoading || almacenStore.almacenes.length === 0,
+        error: solicitudStore.solicitudFetchError,
+        hasData: shown.length > 0,
+      }}
+      spinnerSize={200}
+      failed="held"
+      empty={{ text: `No tiene solicitudes ${estado}`, look: 'centered' }}
+    >
       <FlatList
         data={shown}
         keyExtractor={(item, index) => keyOf(item, index)}
@@ -60,18 +64,11 @@ export const SolicitudesScreen = observer(function SolicitudesScreen() {
         )}
         contentContainerStyle={s.list}
       />
-    );
-  } else {
-    content = (
-      <View style={[styles.colTotal, styles.center]}>
-        <Text style={s.empty}>{`No tiene solicitudes ${estado}`}</Text>
-      </View>
-    );
-  }
+    </LoadView>
+  );
 
   return (
-    <View style={s.screen}>
-      <HeaderBar icon="arrow-left" onPress={() => openScene('Home')} text="SOLICITUDES" />
+    <ScreenFrame title="SOLICITUDES" onBack={() => openScene('Home')} light>
       <View style={[styles.row, styles.muy_oscuro]} accessibilityRole="tablist">
         {TABS.map((tab) => {
           const selected = tab.key === estado;
@@ -90,18 +87,17 @@ export const SolicitudesScreen = observer(function SolicitudesScreen() {
         })}
       </View>
       {content}
-    </View>
+    </ScreenFrame>
   );
 });
 
 /** Records come from the network: an entry without `_id` still gets a key of its own. */
 function keyOf(item: unknown, index: number): string {
-  const id = typeof item === 'object' && item !== null ? (item as { _id?: unknown })._id : null;
+  const id = prop(item, '_id');
   return typeof id === 'string' || typeof id === 'number' ? `${id}#${index}` : `#${index}`;
 }
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.lightgray },
   tab: {
     flex: 1,
     alignItems: 'center',
@@ -109,5 +105,4 @@ const s = StyleSheet.create({
     borderBottomWidth: 0.01 * W,
   },
   list: { paddingBottom: 0.05 * W },
-  empty: { fontSize: 0.045 * W, color: colors.muy_oscuro, textAlign: 'center' },
 });

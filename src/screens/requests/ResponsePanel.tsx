@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Button, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { openScene } from '../../app/navigation';
-import { useStores } from '../../app/stores';
+import { openScene } from '../../services/navigation';
+import { useStores } from '../../services/stores';
 import {
   isAprobada,
   isPendiente,
@@ -13,7 +13,10 @@ import {
   stateLine,
 } from '../../figures/requests';
 import type { EstadoRespuesta } from '../../stores/solicitudStore';
-import { colors, textSize, W } from '../common/theme';
+import { colors, textSize, W } from '../../ui/theme';
+import { Field } from '../common/Field';
+import { Panel } from '../common/Panel';
+import { useFirstShown } from '../common/useFirstShown';
 
 const PLACEHOLDER = 'Justifique el motivo por el cual no aprueba la solicitud.';
 const NOT_RECORDED = 'No se pudo registrar la respuesta. Intente de nuevo.';
@@ -37,13 +40,13 @@ export const ResponsePanel = observer(function ResponsePanel({
   const sending = useRef(false);
   const left = useRef(false);
 
-  useEffect(() => {
+  useFirstShown(({ solicitudStore, contratoStore }) => {
     solicitudStore.reiniciarEstados();
     contratoStore.reiniciarEstados();
-  }, [solicitudStore, contratoStore]);
+  });
 
   const success = solicitudStore.solicitudAddSuccess;
-  const answeredHere = solicitudStore.respondidaId === openedFor;
+  const answeredHere = solicitudStore.respondida(openedFor);
   useEffect(() => {
     if (success && answeredHere && !left.current) {
       left.current = true;
@@ -76,29 +79,34 @@ export const ResponsePanel = observer(function ResponsePanel({
   if (!isPendiente(solicitud)) {
     const color = isAprobada(solicitud) ? colors.green : colors.amber;
     return (
-      <View style={s.box}>
+      <Panel spacing="inset">
         <Text style={[textSize(0.045 * W), { color }]}>
           {stateLine(solicitud, 'empleado_aprueba')}
         </Text>
-        <Text style={[s.label, { color }]}>MOTIVO:</Text>
-        <Text style={s.value}>{motivoRespuesta(solicitud)}</Text>
-      </View>
+        <Field
+          look="answer"
+          label="MOTIVO:"
+          labelColor={color}
+          value={motivoRespuesta(solicitud)}
+        />
+      </Panel>
     );
   }
 
   return (
-    <View style={s.box}>
-      <Text style={[s.label, { color: colors.green }]}>MOTIVO:</Text>
-      <TextInput
-        accessibilityLabel="Motivo"
-        value={motivo}
-        onChangeText={setMotivo}
-        placeholder={PLACEHOLDER}
-        placeholderTextColor={colors.claro}
-        multiline
-        numberOfLines={2}
-        style={s.field}
-      />
+    <Panel spacing="inset">
+      <Field look="answer" label="MOTIVO:" labelColor={colors.green}>
+        <TextInput
+          accessibilityLabel="Motivo"
+          value={motivo}
+          onChangeText={setMotivo}
+          placeholder={PLACEHOLDER}
+          placeholderTextColor={colors.claro}
+          multiline
+          numberOfLines={2}
+          style={s.field}
+        />
+      </Field>
       <View style={s.buttons}>
         <View style={s.button}>
           <Button
@@ -124,20 +132,11 @@ export const ResponsePanel = observer(function ResponsePanel({
           {NOT_RECORDED}
         </Text>
       ) : null}
-    </View>
+    </Panel>
   );
 });
 
 const s = StyleSheet.create({
-  box: {
-    backgroundColor: colors.oscuro,
-    marginHorizontal: 0.04 * W,
-    marginTop: 0.03 * W,
-    padding: 0.03 * W,
-    borderRadius: 0.02 * W,
-  },
-  label: { fontSize: 0.037 * W, fontWeight: 'bold', marginVertical: 0.01 * W },
-  value: { fontSize: 0.042 * W, color: colors.white },
   field: {
     backgroundColor: colors.white,
     color: colors.oscuro,

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openScene } from '../../app/navigation';
+import { openScene } from '../../services/navigation';
 import { makeApp, startDemo } from '../../../test/harness';
 import { renderWith } from '../../../test/renderApp';
 import { ResponsePanel } from './ResponsePanel';
 import { SolicitudesScreen } from './SolicitudesScreen';
 
-jest.mock('../../app/navigation', () => ({ openScene: jest.fn() }));
+jest.mock('../../services/navigation', () => ({ openScene: jest.fn() }));
 const opened = openScene as jest.Mock;
 
 let demo: Awaited<ReturnType<typeof startDemo>>;

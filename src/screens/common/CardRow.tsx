@@ -1,9 +1,9 @@
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { colors, textSize, W } from '../common/theme';
+import { colors, textSize, W } from '../../ui/theme';
 
-export const CARD_WIDTH = 0.8 * W;
+const CARD_WIDTH = 0.8 * W;
 const EDGE = 0.07 * W;
 
 interface CardRowProps<T> {

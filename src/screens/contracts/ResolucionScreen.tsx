@@ -1,8 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { openScene, type SceneParams } from '../../app/navigation';
+import { openScene, type SceneParams } from '../../services/navigation';
 import { getSucursalContrato } from '../../figures/cards';
 import { dayKey } from '../../figures/dates';
 import { longDateText } from '../../figures/dateTexts';
@@ -10,10 +10,12 @@ import { textOf } from '../../figures/fields';
 import { number_format_mil } from '../../figures/numbers';
 import { getValorResolucion } from '../../figures/quote';
 import { DatePicker } from '../../platform/datePicker';
-import { HeaderBar } from '../common/HeaderBar';
-import { colors, textSize, W } from '../common/theme';
-import { asContrato } from './ContratoScreen';
-import { BranchLines, detailStyles, valueStyle } from './parts';
+import { colors, textSize, W } from '../../ui/theme';
+import { asContrato } from './ContratoCard';
+import { BranchLines, detailStyles } from '../common/cardParts';
+import { valueStyle } from '../common/Field';
+import { Panel } from '../common/Panel';
+import { ScreenFrame } from '../common/ScreenFrame';
 
 /** Scene "Resolucion": what redeeming the contract would cost on a day the customer picks. */
 export function ResolucionScreen() {
@@ -25,20 +27,18 @@ export function ResolucionScreen() {
   const [dia, setDia] = useState(today);
   const valor = getValorResolucion(contrato, dia);
   return (
-    <View style={detailStyles.screen}>
-      <HeaderBar
-        icon="arrow-left"
-        onPress={() => openScene('Contrato', { contrato: record })}
-        text={`Contrato ${textOf(contrato.codigo)}`}
-      />
+    <ScreenFrame
+      title={`Contrato ${textOf(contrato.codigo)}`}
+      onBack={() => openScene('Contrato', { contrato: record })}
+    >
       <ScrollView contentContainerStyle={detailStyles.scroll}>
         <BranchLines nombre={branch.nombre} telefono={branch.telefono} />
-        <View style={detailStyles.box}>
+        <Panel spacing="stacked">
           <Text style={valueStyle}>
             Aqui puede consultar el valor a pagar, el dia que quiera retirar este contrato
           </Text>
-        </View>
-        <View style={detailStyles.box}>
+        </Panel>
+        <Panel spacing="stacked">
           <Text style={[valueStyle, s.caption]}>Selecciona una fecha:</Text>
           <DatePicker
             value={dia}
@@ -49,15 +49,15 @@ export function ResolucionScreen() {
             cancelText="Cancelar"
             accessibilityLabel="Selecciona la Fecha"
           />
-        </View>
-        <View style={detailStyles.box}>
+        </Panel>
+        <Panel spacing="stacked">
           <Text style={valueStyle}>
             {`El valor a pagar si lo desea retirar en esta fecha ${longDateText(dia)} será de:`}
           </Text>
           <Text style={[textSize(0.1 * W), s.amount]}>{`$ ${number_format_mil(valor)}`}</Text>
-        </View>
+        </Panel>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -9,7 +9,9 @@ import {
   stateLine,
   usernameOf,
 } from '../../figures/requests';
-import { colors, styles, textSize, W } from '../common/theme';
+import { colors, styles, textSize, W } from '../../ui/theme';
+import { Field } from '../common/Field';
+import { panelStyle } from '../common/Panel';
 
 /** One request: its branch, its six facts and, once answered, who answered it. */
 export function SolicitudCard({
@@ -25,20 +27,35 @@ export function SolicitudCard({
   const pendiente = isPendiente(solicitud);
   const label = pendiente ? colors.green : colors.amber;
   const numero = shownText(solicitud, 'numero');
+  const columns = [
+    [
+      ['SOLICITUD:', numero],
+      ['DOCUMENTO:', shownText(solicitud, 'documento')],
+      ['FECHA:', solicitudDate(solicitud)],
+    ],
+    [
+      ['PROCESO:', shownText(solicitud, 'proceso')],
+      ['CODIGO:', shownText(solicitud, 'codigo')],
+      ['EMPLEADO:', usernameOf(solicitud, 'empleado')],
+    ],
+  ] as const;
   const body = (
     <>
       <Text style={[textSize(0.05 * W), { color: label }]}>{solicitudBranchName(solicitud)}</Text>
       <View style={[styles.row, styles.a_around, s.columns]}>
-        <View style={styles.half}>
-          <Field label="SOLICITUD:" value={numero} color={label} />
-          <Field label="DOCUMENTO:" value={shownText(solicitud, 'documento')} color={label} />
-          <Field label="FECHA:" value={solicitudDate(solicitud)} color={label} />
-        </View>
-        <View style={styles.half}>
-          <Field label="PROCESO:" value={shownText(solicitud, 'proceso')} color={label} />
-          <Field label="CODIGO:" value={shownText(solicitud, 'codigo')} color={label} />
-          <Field label="EMPLEADO:" value={usernameOf(solicitud, 'empleado')} color={label} />
-        </View>
+        {columns.map((facts, i) => (
+          <View key={i} style={styles.half}>
+            {facts.map(([caption, value]) => (
+              <Field
+                key={caption}
+                look="request"
+                label={caption}
+                value={value}
+                labelColor={label}
+              />
+            ))}
+          </View>
+        ))}
       </View>
       {showState && !pendiente ? (
         <Text
@@ -52,39 +69,21 @@ export function SolicitudCard({
       ) : null}
     </>
   );
-  if (!onPress) return <View style={s.card}>{body}</View>;
+  if (!onPress) return <View style={[panelStyle.panel, s.card]}>{body}</View>;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Solicitud ${numero}`}
       onPress={onPress}
-      style={({ pressed }) => [s.card, pressed && s.pressed]}
+      style={({ pressed }) => [panelStyle.panel, s.card, pressed && s.pressed]}
     >
       {body}
     </Pressable>
   );
 }
 
-function Field({ label, value, color }: { label: string; value: string; color: string }) {
-  return (
-    <View style={s.field}>
-      <Text style={[s.label, { color }]}>{label}</Text>
-      <Text style={s.value}>{value}</Text>
-    </View>
-  );
-}
-
 const s = StyleSheet.create({
-  card: {
-    backgroundColor: colors.oscuro,
-    marginHorizontal: 0.04 * W,
-    marginTop: 0.04 * W,
-    padding: 0.03 * W,
-    borderRadius: 0.02 * W,
-  },
+  card: { marginHorizontal: 0.04 * W, marginTop: 0.04 * W },
   pressed: { opacity: 0.85 },
   columns: { marginVertical: 0.02 * W },
-  field: { marginBottom: 0.015 * W },
-  label: { fontSize: 0.035 * W, fontWeight: 'bold' },
-  value: { fontSize: 0.04 * W, color: colors.white },
 });

@@ -1,0 +1,67 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { openScene } from '../../services/navigation';
+import { useStores } from '../../services/stores';
+import { longDateText } from '../../figures/dateTexts';
+import { prop, textOf } from '../../figures/fields';
+import { colors, textSize, W } from '../../ui/theme';
+import { detailStyles } from '../common/cardParts';
+import { valueStyle } from '../common/Field';
+import { Panel } from '../common/Panel';
+import { LoadView } from '../common/LoadView';
+import { ScreenFrame } from '../common/ScreenFrame';
+import { useFirstShown } from '../common/useFirstShown';
+
+/** Scene "Puntos": the customer's total points and the next amount to expire. */
+export const PuntosScreen = observer(function PuntosScreen() {
+  const { generalStore } = useStores();
+
+  useFirstShown(({ generalStore, loginStore, getToken }) => {
+    void generalStore.getPointsCliente(loginStore.user?._id ?? '');
+    void getToken();
+  });
+
+  const first = generalStore.first_points[0];
+  const main = (
+    <LoadView
+      load={{ loading: generalStore.generalFetchLoading, error: generalStore.generalFetchError }}
+      failed="held"
+    >
+      <ScrollView contentContainerStyle={detailStyles.scroll}>
+        <Panel spacing="stacked">
+          <Text style={valueStyle}>
+            Aqui puedes ver el total de tus puntos acumulados y el valor mas cercano a expirar.
+          </Text>
+        </Panel>
+        <Panel spacing="stacked">
+          <Text style={valueStyle}>Total de Puntos:</Text>
+          <Text style={[textSize(0.12 * W), { color: colors.green }]}>
+            {textOf(generalStore.puntos)}
+          </Text>
+        </Panel>
+        <Panel spacing="stacked">
+          <Text style={valueStyle}>proximos puntos a vencerse en la fecha:</Text>
+          <Text style={[valueStyle, s.day]}>
+            {first === undefined
+              ? 'No tienes puntos por expirar.'
+              : longDateText(prop(first, 'vencimiento'))}
+          </Text>
+          <Text style={[textSize(0.12 * W), { color: colors.amber }]}>
+            {first === undefined ? '' : textOf(prop(prop(first, 'point'), 'points'))}
+          </Text>
+        </Panel>
+      </ScrollView>
+    </LoadView>
+  );
+
+  return (
+    <ScreenFrame title="Puntos" onBack={() => openScene('Home')}>
+      {main}
+    </ScreenFrame>
+  );
+});
+
+const s = StyleSheet.create({
+  day: { marginVertical: 0.03 * W },
+});

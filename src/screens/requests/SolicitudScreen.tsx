@@ -1,0 +1,73 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { openScene, type SceneParams } from '../../services/navigation';
+import { useStores } from '../../services/stores';
+import { isPendiente, shownText } from '../../figures/requests';
+import { colors, textSize, W } from '../../ui/theme';
+import { Field } from '../common/Field';
+import { Panel } from '../common/Panel';
+import { LoadView } from '../common/LoadView';
+import { ScreenFrame } from '../common/ScreenFrame';
+import { useFirstShown } from '../common/useFirstShown';
+import { ResponsePanel } from './ResponsePanel';
+import { SolicitudCard } from './SolicitudCard';
+
+/** Scene "Solicitud": one request in full, with the panel that answers it. */
+export const SolicitudScreen = observer(function SolicitudScreen() {
+  const { params } = useRoute<RouteProp<SceneParams, 'Solicitud'>>();
+  const { solicitudStore } = useStores();
+  // The record it was opened with serves only for its `_id`: the screen shows the store's.
+  const id = shownText(params?.solicitud, '_id');
+
+  useFirstShown(({ solicitudStore, loginStore }) => {
+    solicitudStore.vaciarSolicitud();
+    void solicitudStore.fetchSolicitud(id);
+    if (loginStore.token === '') openScene('Home');
+  });
+
+  const solicitud = solicitudStore.solicitud;
+  const label = isPendiente(solicitud) ? colors.green : colors.amber;
+  // The way back stays while it loads: a request that never arrives is no dead end. The
+  // flags are the list's too, so only the request itself tells that it is here.
+  return (
+    <ScreenFrame
+      title={solicitud === null ? 'SOLICITUD' : `SOLICITUD ${shownText(solicitud, 'numero')}`}
+      onBack={() => openScene('Solicitudes')}
+    >
+      <LoadView load={{ hasData: solicitud !== null }} empty="spinner" spinnerSize={200}>
+        <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
+          <SolicitudCard solicitud={solicitud} showState={false} />
+          <Panel spacing="inset">
+            <Text style={[textSize(0.045 * W), { color: label }]}>
+              {shownText(solicitud, 'proceso').toUpperCase()}
+            </Text>
+          </Panel>
+          {CHANGES.map(([caption, key]) => (
+            <Panel key={key} spacing="inset">
+              <Field
+                look="change"
+                label={caption}
+                labelColor={label}
+                value={shownText(solicitud, key)}
+              />
+            </Panel>
+          ))}
+          <ResponsePanel solicitud={solicitud} openedFor={id} />
+        </ScrollView>
+      </LoadView>
+    </ScreenFrame>
+  );
+});
+
+/** What the request would change, and why it was asked. */
+const CHANGES = [
+  ['ACTUAL:', 'actual'],
+  ['SOLICITADO:', 'solicitado'],
+  ['MOTIVO SOLICITUD:', 'motivo_solicitud'],
+] as const;
+
+const s = StyleSheet.create({
+  content: { paddingBottom: 0.08 * W },
+});
