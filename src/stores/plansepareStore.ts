@@ -280,5 +280,6 @@ export class PlansepareStore {
   /** The layaway list starts empty each time its screen opens. */
   vaciarPlansepares(): void {
     this.plansepares = [];
+    this.planseparesKeptAt = null;
   }
 }
