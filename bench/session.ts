@@ -29,6 +29,8 @@ interface Step {
 }
 
 const HOME_BUTTON = (name: string) => `[role="button"][aria-label="${name}"]`;
+// A card's name starts with its kind and code, then holds every text it shows.
+const CARD = (name: string) => `[role="button"][aria-label^="${name} "]`;
 
 interface Role {
   name: 'customer' | 'employee';
@@ -68,8 +70,8 @@ const ROLES: Role[] = [
     route: 'home → Contratos → a contract → Resolucion → back → home',
     home: HOME_BUTTON('Contratos'),
     steps: [
-      { tap: HOME_BUTTON('Contratos'), shows: [HOME_BUTTON('Contrato 1-1001')] },
-      { tap: HOME_BUTTON('Contrato 1-1001'), shows: ['[aria-label="Resolucion"]'] },
+      { tap: HOME_BUTTON('Contratos'), shows: [CARD('Contrato 1-1001')] },
+      { tap: CARD('Contrato 1-1001'), shows: ['[aria-label="Resolucion"]'] },
       { tap: '[aria-label="Resolucion"]', shows: ['[aria-label="Selecciona la Fecha"]'] },
       { tap: '[aria-label="Atrás"]', shows: ['[aria-label="Resolucion"]'] },
       { tap: '[aria-label="Inicio"]', shows: [HOME_BUTTON('Contratos')] },

@@ -101,7 +101,7 @@ const VISITS: Visit[] = [
   {
     name: 'a request',
     scene: 'Solicitud',
-    reach: path(asEmployee, tap('Solicitudes'), tap('Solicitud 14')),
+    reach: path(asEmployee, tap('Solicitudes'), card('Solicitud 14')),
   },
   { name: 'balances', scene: 'Saldos', reach: path(asEmployee, tap('Saldos')) },
   {

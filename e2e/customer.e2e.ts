@@ -40,7 +40,7 @@ async function scrollToCard(page: Page, row: string, index: number) {
 }
 
 function card(page: Page, label: string) {
-  return page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
+  return visible(page).card(label);
 }
 
 async function headColour(page: Page, label: string) {

@@ -28,7 +28,7 @@ import {
   visible,
   WEB,
 } from './fixtures';
-import { asCustomer, asEmployee, branch, menuEntry, path, tap, type Reach } from './screens';
+import { asCustomer, asEmployee, branch, card, menuEntry, path, tap, type Reach } from './screens';
 
 const EXPIRED = 'Tu sesión expiró. Ingresa de nuevo.';
 const NO_ACCESS = 'Tu usuario no tiene acceso a esta aplicación.';
@@ -272,7 +272,7 @@ function storeScreens(): ScreenRow[] {
       answer: 'object',
       good: REQUEST_14,
       reach: path(asEmployee, tap('Solicitudes')),
-      enter: tap('Solicitud 14'),
+      enter: card('Solicitud 14'),
       fixed: async (page) => {
         await expect(visible(page).button('Atrás')).toBeVisible();
         await expect(visible(page).text('SOLICITUDES')).toHaveCount(0);

@@ -31,9 +31,19 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
+/**
+ * A card's name: its kind and code ("Contrato 1-1001"), then every text it shows. A card is
+ * found by the start of its name.
+ */
+export function cardName(label: string): RegExp {
+  return new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`);
+}
+
 /** Only what is on screen: scenes lower in the stack stay in the page, hidden. */
 export function visible(page: Page) {
   return {
+    card: (label: string) =>
+      page.getByRole('button', { name: cardName(label) }).filter({ visible: true }),
     text: (text: string | RegExp) => page.getByText(text).filter({ visible: true }),
     button: (name: string | RegExp) =>
       page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true }),

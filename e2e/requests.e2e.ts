@@ -37,9 +37,9 @@ test.describe('the approval road', () => {
     await banner.click();
     await expect(v.text('SOLICITUDES')).toBeVisible();
     await expect(banner).toHaveCount(0);
-    const card = v.button('Solicitud 17');
+    const card = v.card('Solicitud 17');
     await expect(card).toBeVisible();
-    await expect(v.button('Solicitud 14')).toBeVisible();
+    await expect(v.card('Solicitud 14')).toBeVisible();
     await shot(page, 'solicitudes-pendientes');
 
     await card.click();
@@ -53,12 +53,12 @@ test.describe('the approval road', () => {
 
     await v.button('Aprobar').click();
     await expect(v.text('SOLICITUDES')).toBeVisible();
-    await expect(v.button('Solicitud 14')).toBeVisible();
-    await expect(v.button('Solicitud 17')).toHaveCount(0);
+    await expect(v.card('Solicitud 14')).toBeVisible();
+    await expect(v.card('Solicitud 17')).toHaveCount(0);
 
     await tab(page, 'Respondidas').click();
-    await expect(v.button('Solicitud 17')).toBeVisible();
-    const line = v.button('Solicitud 17').getByText('aprobada por admin');
+    await expect(v.card('Solicitud 17')).toBeVisible();
+    const line = v.card('Solicitud 17').getByText('aprobada por admin');
     await expect(line).toBeVisible();
     expect(await colorOf(line)).toBe(GREEN);
     // Highest number first: the new answer heads the tab, in place of the fifth entry the
@@ -87,7 +87,7 @@ test.describe('the approval road', () => {
       }),
     ]);
 
-    await v.button('Solicitud 17').click();
+    await v.card('Solicitud 17').click();
     await expect(v.text('SOLICITUD 17')).toBeVisible();
     await expect(v.text('No tiene Motivo')).toBeVisible();
     expect(await colorOf(v.text('aprobada por admin'))).toBe(GREEN);
@@ -100,7 +100,7 @@ test.describe('the approval road', () => {
     await openLogin(page);
     await signIn(page, 'admin', 'admin123');
     await v.button('Solicitudes').click();
-    await v.button('Solicitud 14').click();
+    await v.card('Solicitud 14').click();
     await expect(v.text('SOLICITUD 14')).toBeVisible();
 
     const field = v.field('Justifique el motivo por el cual no aprueba la solicitud.');
@@ -112,9 +112,9 @@ test.describe('the approval road', () => {
     await v.button('Rechazar').click();
 
     await expect(v.text('SOLICITUDES')).toBeVisible();
-    await expect(v.button('Solicitud 14')).toHaveCount(0);
+    await expect(v.card('Solicitud 14')).toHaveCount(0);
     await tab(page, 'Respondidas').click();
-    const line = v.button('Solicitud 14').getByText('desaprobada por admin');
+    const line = v.card('Solicitud 14').getByText('desaprobada por admin');
     await expect(line).toBeVisible();
     expect(await colorOf(line)).toBe(AMBER);
 
@@ -123,7 +123,7 @@ test.describe('the approval road', () => {
       .map((r) => r.body.motivo);
     expect(put).toEqual(['Sin soporte del cliente.']);
 
-    await v.button('Solicitud 14').click();
+    await v.card('Solicitud 14').click();
     await expect(v.text('Sin soporte del cliente.')).toBeVisible();
     expect(await colorOf(v.text('desaprobada por admin'))).toBe(AMBER);
     await shot(page, 'solicitud-rechazada');
@@ -134,7 +134,7 @@ test.describe('the approval road', () => {
     await openLogin(page);
     await signIn(page, 'admin', 'admin123');
     await v.button('Solicitudes').click();
-    await v.button('Solicitud 15').click();
+    await v.card('Solicitud 15').click();
     await expect(v.button('Aprobar')).toBeEnabled();
     await v.button('Aprobar').evaluate((el) => {
       (el as HTMLElement).click();
@@ -174,7 +174,7 @@ test.describe('who sees banners', () => {
     await channel;
     expect(await raise()).toBe(1);
     await v.button('Notificación: Nueva solicitud').click();
-    await expect(v.button('Solicitud 17')).toBeVisible();
+    await expect(v.card('Solicitud 17')).toBeVisible();
   });
 
   test('a customer never sees one', async ({ page }) => {

@@ -39,7 +39,7 @@ export const menuEntry =
 export const card =
   (label: string): Reach =>
   async (page) => {
-    await page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).click();
+    await visible(page).card(label).click();
     await page.clock.runFor(500);
   };
 

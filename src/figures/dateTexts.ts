@@ -38,3 +38,8 @@ export function longDateText(value: unknown): string {
 export function mediumDateText(value: unknown): string {
   return formatEs(value, 'll');
 }
+
+/** "24 dic. 10:32": the day and time of a saved copy. */
+export function dayAndTimeText(value: unknown): string {
+  return formatEs(value, 'D MMM HH:mm');
+}

@@ -54,9 +54,12 @@ export interface OverdueMark {
   is_vencido?: boolean;
 }
 
-/** Marks a view overdue or not at this instant, on the view itself, and says which. */
-export function markVencido(view: OverdueMark, now: Date): boolean {
-  view.is_vencido = now.getTime() > view.vence.getTime();
+/**
+ * Marks a view overdue or not at this instant, on the view itself, and says which. A contract
+ * no longer in force is never overdue.
+ */
+export function markVencido(view: OverdueMark & { vigente?: boolean }, now: Date): boolean {
+  view.is_vencido = view.vigente !== false && now.getTime() > view.vence.getTime();
   return view.is_vencido;
 }
 
@@ -65,6 +68,11 @@ export interface ContractView extends OverdueMark {
   readonly record: Readonly<Record<string, unknown>>;
   codigo: string;
   estado: string;
+  /**
+   * False for a contract annulled or dissolved (any state named other than "Vigente"): it
+   * owes nothing, is never overdue, and has no redemption to quote.
+   */
+  vigente: boolean;
   branch: SucursalTexto;
   /** Lent − paid + increased. */
   valor: number;
@@ -87,10 +95,12 @@ export interface ContractView extends OverdueMark {
 export function readContract(value: unknown): ContractView {
   const record = isRecord(value) ? value : {};
   const articulos = listOf(record, 'articulos') ?? [];
+  const estado = textOf(prop(record, 'estado'));
   return {
     record,
     codigo: textOf(prop(record, 'codigo')),
-    estado: textOf(prop(record, 'estado')),
+    estado,
+    vigente: estado === '' || estado === 'Vigente',
     branch: getSucursalContrato(record),
     valor: getValorContrato(record),
     peso: getPesoTexto(record),

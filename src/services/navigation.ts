@@ -6,23 +6,24 @@ import {
   type Route,
 } from '@react-navigation/native';
 
+import type { ContractView, LayawayView, RequestView } from '../figures/views';
 import type { UserRecord } from '../stores/user';
 
 /** Every scene key with the parameters its screen is opened with. */
 export type SceneParams = {
   Home: undefined;
   Contratos: { user: UserRecord | null };
-  Contrato: { contrato: unknown };
-  Resolucion: { contrato: unknown };
+  Contrato: { contrato: ContractView };
+  Resolucion: { contrato: ContractView };
   Solicitudes: undefined;
-  Solicitud: { solicitud: unknown };
+  Solicitud: { solicitud: RequestView };
   Saldos: undefined;
   Planilla: undefined;
   PlanillaDetail: { codigo: string | number; date: string };
   Solicita: undefined;
   Cambio: undefined;
   Plansepares: { user: UserRecord | null };
-  Plansepare: { plansepare: unknown };
+  Plansepare: { plansepare: LayawayView };
   Puntos: undefined;
   Inventario: undefined;
   InvetarioContratos: { codigo_almacen: string | number };

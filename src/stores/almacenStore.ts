@@ -3,6 +3,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { asList, asObject } from '../backend/api';
 import { path } from '../backend/path';
 import { aplicarCambiosAlmacenes, compararAlmacenes } from '../figures/branchChanges';
+import { loadState } from './flags';
 import type { Registry } from './registry';
 
 /** The chain's branches. It has no flags: an empty list is a list still on its way. */
@@ -10,8 +11,12 @@ export class AlmacenStore {
   almacenes: unknown[] = [];
   almacen: unknown = null;
 
+  /** How the last load of the branch list ended: the list has no triad of its own. */
+  readonly listFlags = loadState();
+
   constructor(private readonly root: Registry) {
     makeAutoObservable<AlmacenStore, 'root'>(this, {
+      listFlags: false,
       almacenes: observableRef,
       almacen: observableRef,
       root: false,
@@ -35,6 +40,7 @@ export class AlmacenStore {
       name: 'fetchAlmacenes',
       method: 'GET',
       path: path`/api/almacenes`,
+      flags: this.listFlags,
       log: false,
       write: (body) => {
         this.almacenes = asList(body);

@@ -13,7 +13,7 @@ import {
 } from '../figures/contractChanges';
 import { listOf, prop, textOf } from '../figures/fields';
 import type { ArticuloContrato, Numeric } from '../figures/types';
-import { loadingOnly, triad, type Flags } from './flags';
+import { loadingOnly, triad, type TriadFlags } from './flags';
 import { keptLoad } from './kept';
 import { LatestAnswer } from './latest';
 import type { Operation } from './operation';
@@ -41,8 +41,8 @@ export class ContratoStore {
   /** Which branch's inventory list `contratos` holds. */
   readonly inventarioQuery = new LatestAnswer<string | number>();
 
-  readonly fetchFlags: Flags;
-  readonly addFlags: Flags;
+  readonly fetchFlags: TriadFlags;
+  readonly addFlags: TriadFlags;
 
   constructor(private readonly root: Registry) {
     this.fetchFlags = triad(this, 'contratoFetch');

@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { asList, asObject } from '../backend/api';
 import { path } from '../backend/path';
 import { defaultDateText } from '../figures/dates';
-import { triad, type Flags } from './flags';
+import { triad, type TriadFlags } from './flags';
 import { keptLoad } from './kept';
 import { LatestAnswer } from './latest';
 import type { Registry } from './registry';
@@ -31,8 +31,8 @@ export class GeneralStore {
   generalFetchError = '';
   generalFetchSuccess = false;
 
-  readonly planillaFlags: Flags;
-  readonly generalFlags: Flags;
+  readonly planillaFlags: TriadFlags;
+  readonly generalFlags: TriadFlags;
 
   constructor(private readonly root: Registry) {
     this.planillaFlags = triad(this, 'planillaFetch');

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { asList, asObject } from '../backend/api';
 import { path, type RequestPath } from '../backend/path';
-import { triad, withoutLoading, type Flags } from './flags';
+import { triad, withoutLoading, type Flags, type TriadFlags } from './flags';
 import { keptLoad } from './kept';
 import type { Operation } from './operation';
 import type { Registry } from './registry';
@@ -26,8 +26,8 @@ export class PlansepareStore {
   /** The sale a last payment produced; nothing shows it, so it redraws nothing. */
   venta: unknown = undefined;
 
-  readonly fetchFlags: Flags;
-  readonly addFlags: Flags;
+  readonly fetchFlags: TriadFlags;
+  readonly addFlags: TriadFlags;
   /** The branch list fetches report their answer but raise no Loading before sending. */
   private readonly quietFetchFlags: Flags;
 

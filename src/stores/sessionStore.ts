@@ -5,7 +5,7 @@ import { createGetToken, TOKEN_KEY } from '../backend/getToken';
 import { path } from '../backend/path';
 import type { PushEvent, Subscription } from '../platform/push.types';
 import type { StoreDeps } from './deps';
-import { triad, type Flags } from './flags';
+import { triad, type TriadFlags } from './flags';
 import { Refusal, type Operation } from './operation';
 import { keptOwner } from './kept';
 import type { Registry } from './registry';
@@ -35,7 +35,7 @@ export class SessionStore {
   /** Reloads the saved session token into `token`. */
   readonly getToken: () => Promise<void>;
 
-  private readonly loginFlags: Flags;
+  private readonly loginFlags: TriadFlags;
   private releaseToken: () => void = () => undefined;
   /** The push token registered for this session; sign-out forgets it. */
   private registeredPushToken: string | null = null;

@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { asList, asObject } from '../backend/api';
 import { path, type RequestPath } from '../backend/path';
 import { prop, textOf } from '../figures/fields';
-import { triad, type Flags } from './flags';
+import { loadState, triad, type TriadFlags } from './flags';
 import { keptLoad } from './kept';
 import { LatestAnswer } from './latest';
 import type { Registry } from './registry';
@@ -53,8 +53,10 @@ export class SolicitudStore {
   /** `_id` of the request whose answer was recorded last, so only its screen moves on. */
   respondidaId: string | null = null;
 
-  readonly fetchFlags: Flags;
-  readonly addFlags: Flags;
+  readonly fetchFlags: TriadFlags;
+  /** How the last load of the request shown ended: it has no triad of its own. */
+  readonly detailFlags = loadState();
+  readonly addFlags: TriadFlags;
 
   /** The request the detail screen asked for last: a late answer for another one is dropped. */
   readonly solicitudQuery = new LatestAnswer<string | null>();
@@ -70,6 +72,7 @@ export class SolicitudStore {
       solicitudes_respondidas: observableRef,
       root: false,
       solicitudQuery: false,
+      detailFlags: false,
       // Read by screens as they draw: plain reads, tracked (an action would not be).
       solicitudFor: false,
       respondida: false,
@@ -163,6 +166,8 @@ export class SolicitudStore {
       name: 'fetchSolicitud',
       method: 'GET',
       path: path`/api/requests/${id}`,
+      flags: this.detailFlags,
+      latest: asked,
       write: (body) => {
         const record = asObject(body, 'solicitud');
         // Once the detail screen has asked for another request, this one is no longer shown.

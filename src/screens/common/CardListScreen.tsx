@@ -2,10 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { markVencido, type OverdueMark } from '../../figures/views';
+import type { LoadOutcome } from '../../stores/flags';
 import { useStores } from '../../services/stores';
-import { markOverdue, type OverdueRule } from './cardParts';
+import type { MenuEntry } from './MenuFrame';
 import { CardRow } from './CardRow';
-import { LoadView, type Load, type PhaseView } from './LoadView';
+import { LoadView } from './LoadView';
 import { MenuFrame } from './MenuFrame';
 
 type Filter = 'all' | 'overdue';
@@ -15,43 +17,52 @@ type Filter = 'all' | 'overdue';
  * "Todos" and "Vencidos", and the cards in a row, through the list's load view. Each card
  * marks its own record overdue as it is drawn; "Vencidos" marks every record as it filters.
  */
-export const CardListScreen = observer(function CardListScreen({
+function CardList<T extends OverdueMark>({
   records,
-  load,
-  failed,
+  outcome,
+  keptAt,
+  onRetry,
   empty,
-  isOverdue,
   renderCard,
   accessibilityLabel,
+  extraMenus = [],
 }: {
-  records: readonly unknown[];
-  /** The list's Loading and Error; whether there are records the list tells itself. */
-  load: Omit<Load, 'hasData'>;
-  failed: PhaseView;
-  empty: PhaseView;
-  isOverdue: OverdueRule;
+  records: readonly T[];
+  outcome: LoadOutcome;
+  /** When the records are a copy kept on the device, the time the back end gave them. */
+  keptAt: Date | null;
+  onRetry: () => void;
+  /** What an empty list shows. */
+  empty: string;
   /** A card, given the instant its marks are made at. */
-  renderCard: (record: unknown, now: Date) => ReactElement;
+  renderCard: (record: T, now: Date) => ReactElement;
   accessibilityLabel: string;
+  /** Entries of the side menu after the filters. */
+  extraMenus?: readonly MenuEntry[];
 }) {
   const { loginStore } = useStores();
   const [filter, setFilter] = useState<Filter>('all');
   // A new instant at each redraw: every card's marks and months owed are made afresh.
   const now = new Date();
   const shown =
-    filter === 'overdue'
-      ? records.filter((record) => markOverdue(record, now, isOverdue))
-      : records.slice();
+    filter === 'overdue' ? records.filter((record) => markVencido(record, now)) : records.slice();
   return (
     <MenuFrame
       text={`Bienvenido ${loginStore.user?.nombres ?? ''}`}
       menus={[
         { name: 'Todos', touch: () => setFilter('all') },
         { name: 'Vencidos', touch: () => setFilter('overdue') },
+        ...extraMenus,
       ]}
       main={
         <View style={s.main}>
-          <LoadView load={{ ...load, hasData: records.length > 0 }} failed={failed} empty={empty}>
+          <LoadView
+            outcome={outcome}
+            hasData={shown.length > 0}
+            empty={filter === 'overdue' && records.length > 0 ? 'No tiene Vencidos' : empty}
+            keptAt={keptAt}
+            onRetry={onRetry}
+          >
             <CardRow
               data={shown}
               renderCard={(record) => renderCard(record, now)}
@@ -62,6 +73,9 @@ export const CardListScreen = observer(function CardListScreen({
       }
     />
   );
-});
+}
+
+// An observer keeps its props' type parameter only through the cast.
+export const CardListScreen = observer(CardList) as typeof CardList;
 
 const s = StyleSheet.create({ main: { flex: 1 } });

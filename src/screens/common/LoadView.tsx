@@ -1,73 +1,141 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { dayAndTimeText } from '../../figures/dateTexts';
+import type { LoadOutcome } from '../../stores/flags';
 import { LoadingView } from '../../ui/LoadingView';
-import { colors, styles, textSize, W } from '../../ui/theme';
+import { colors, styles, W } from '../../ui/theme';
 
-/**
- * What a screen knows of its load, from a store's triad and its own data. The load is
- * loading while `loading`; else failed when `error` is not empty; else empty without
- * `hasData`; else its content is drawn. A screen whose content draws its own empty state
- * gives no `hasData`.
- */
-export interface Load {
-  /** The triad's Loading, or anything else the screen waits for. */
-  loading?: boolean;
-  /** The triad's error text. */
-  error?: string;
-  /** Whether there is anything to draw. */
-  hasData?: boolean;
-}
+/** Shown for a failure the back end gave no reason for (or that never reached it). */
+export const LOAD_FAILED = 'No se pudo cargar la información.';
 
-/** Where a message stands: under a card list's menu, centred in a list, or on a dark screen. */
-export type MessageLook = 'list' | 'centered' | 'note';
-
-/** What a state draws: the spinner, the content, nothing (null), or a message. */
-export type PhaseView = 'spinner' | 'content' | null | { text: string; look: MessageLook };
+/** On a light screen (grey, white) or a dark one (the blue of the detail screens). */
+export type Tone = 'light' | 'dark';
 
 export interface LoadViewProps {
-  load: Load;
-  /** While loading; the spinner unless given. */
-  loading?: PhaseView;
+  /** How the screen's load stands (a store triad's outcome). */
+  outcome: LoadOutcome;
+  /** Something else the screen waits for before it can draw (the branch list of its cards). */
+  waiting?: boolean;
+  /** Whether the answer holds anything to draw. */
+  hasData?: boolean;
+  /** What an answer with nothing in it shows. */
+  empty?: string;
+  /** Repeats the load: "Reintentar". */
+  onRetry: () => void;
   /**
-   * After a failure; nothing unless given. `held` draws what the screen holds, as if the load
-   * had succeeded: the content, or the empty view.
+   * When the content drawn is a copy kept on the device (the back end could not be reached),
+   * the time the back end gave it: the content is drawn under a notice saying so.
    */
-  failed?: PhaseView | 'held';
-  /** When there is nothing to draw; nothing unless given. */
-  empty?: PhaseView;
-  /** The spinner's size, where a screen draws it other than the loading view's own. */
+  keptAt?: Date | null;
+  tone?: Tone;
   spinnerSize?: number;
-  /** The content, drawn only in its state. */
+  /** The content, drawn once the load has succeeded with something to draw. */
   children: ReactNode;
 }
 
-/** One view of a load's states: every screen that shows a store draws its load through it. */
+/**
+ * One view of a load's states, which every screen showing a store draws its load through:
+ * the spinner while it is on its way (or not begun, with nothing held), the failure with its reason and
+ * "Reintentar", the screen's empty text, or the content. No load ends in a view that could
+ * be taken for a wait or for no data.
+ */
 export function LoadView({
-  load: { loading: busy = false, error = '', hasData = true },
-  loading = 'spinner',
-  failed = null,
-  empty = null,
+  outcome,
+  waiting = false,
+  hasData = true,
+  empty = 'No hay información.',
+  onRetry,
+  keptAt = null,
+  tone = 'light',
   spinnerSize,
   children,
 }: LoadViewProps) {
-  let view = busy ? loading : error !== '' ? failed : hasData ? 'content' : empty;
-  if (view === 'held') view = hasData ? 'content' : empty;
-  if (view === 'content') return <>{children}</>;
-  if (view === 'spinner') return <LoadingView size={spinnerSize} />;
-  if (view === null) return null;
-  if (view.look !== 'centered') {
-    return <Text style={view.look === 'list' ? s.list : s.note}>{view.text}</Text>;
+  const { state, error } = outcome;
+  // Not begun yet: what is held already (a list loaded before), else the wait.
+  if (waiting || state === 'loading' || (state === 'idle' && !hasData)) {
+    return <LoadingView size={spinnerSize} />;
   }
+  if (state === 'failed' && keptAt !== null) {
+    return (
+      <View style={styles.colTotal}>
+        <KeptNotice at={keptAt} onRetry={onRetry} />
+        {hasData ? children : <Message text={empty} tone={tone} />}
+      </View>
+    );
+  }
+  if (state === 'failed') {
+    // "error" is how a failure without an answer is noted, not a reason to show anyone.
+    const reason = error !== '' && error !== 'error' ? error : LOAD_FAILED;
+    return (
+      <View style={[styles.colTotal, styles.center, s.padded]}>
+        <Text style={[s.message, tone === 'dark' && s.onDark]} accessibilityRole="alert">
+          {reason}
+        </Text>
+        <RetryButton onRetry={onRetry} />
+      </View>
+    );
+  }
+  return hasData ? <>{children}</> : <Message text={empty} tone={tone} />;
+}
+
+function Message({ text, tone }: { text: string; tone: Tone }) {
   return (
-    <View style={[styles.colTotal, styles.center]}>
-      <Text style={s.centered}>{view.text}</Text>
+    <View style={[styles.colTotal, styles.center, s.padded]}>
+      <Text style={[s.message, tone === 'dark' && s.onDark]}>{text}</Text>
     </View>
   );
 }
 
+/** The notice over content kept on the device: how old it is, and a way to try again. */
+export function KeptNotice({ at, onRetry }: { at: Date; onRetry: () => void }) {
+  return (
+    <View style={s.notice} accessibilityRole="alert">
+      <Text style={s.noticeText}>{`Sin conexión. Datos del ${dayAndTimeText(at)}`}</Text>
+      <RetryButton onRetry={onRetry} compact />
+    </View>
+  );
+}
+
+function RetryButton({ onRetry, compact = false }: { onRetry: () => void; compact?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Reintentar"
+      onPress={onRetry}
+      style={({ pressed }) => [compact ? s.retryCompact : s.retry, pressed && s.pressed]}
+    >
+      <Text style={s.retryText}>Reintentar</Text>
+    </Pressable>
+  );
+}
+
 const s = StyleSheet.create({
-  list: { ...textSize(0.05 * W), color: colors.muy_oscuro, marginTop: 0.2 * W },
-  centered: { fontSize: 0.045 * W, color: colors.muy_oscuro, textAlign: 'center' },
-  note: { fontSize: 0.045 * W, color: colors.white, margin: 0.04 * W, textAlign: 'center' },
+  padded: { padding: 0.08 * W },
+  message: { color: colors.muy_oscuro, fontSize: 0.05 * W, textAlign: 'center' },
+  onDark: { color: colors.white },
+  retry: {
+    marginTop: 0.05 * W,
+    paddingVertical: 0.03 * W,
+    paddingHorizontal: 0.08 * W,
+    borderRadius: 0.02 * W,
+    backgroundColor: colors.brightBlue,
+  },
+  retryCompact: {
+    paddingVertical: 0.015 * W,
+    paddingHorizontal: 0.04 * W,
+    borderRadius: 0.015 * W,
+    backgroundColor: colors.brightBlue,
+  },
+  retryText: { color: colors.white, fontSize: 0.042 * W, fontWeight: 'bold' },
+  pressed: { opacity: 0.8 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.amber,
+    paddingVertical: 0.02 * W,
+    paddingHorizontal: 0.04 * W,
+  },
+  noticeText: { color: colors.muy_oscuro, fontSize: 0.038 * W, fontWeight: 'bold', flexShrink: 1 },
 });

@@ -5,20 +5,6 @@ import { colors, H, textSize, W } from '../../ui/theme';
 import { Field, valueStyle } from './Field';
 import { Panel } from './Panel';
 
-/** Whether a record is overdue at an instant, by the rule of its kind. */
-export type OverdueRule = (record: object, now: Date) => boolean;
-
-/**
- * Marks a record overdue or not at `now`, on the record itself (`is_vencido`, which its detail
- * screen reads), and says which. An entry that isn't a record is never overdue.
- */
-export function markOverdue(record: unknown, now: Date, isOverdue: OverdueRule): boolean {
-  if (typeof record !== 'object' || record === null) return false;
-  const overdue = isOverdue(record, now);
-  (record as { is_vencido?: boolean }).is_vencido = overdue;
-  return overdue;
-}
-
 /** A caption and the value drawn under it. */
 export type DetailLine = readonly [label: string, value: string];
 
@@ -27,31 +13,48 @@ export type DetailLine = readonly [label: string, value: string];
  * standing and amber when overdue, its branch, its fields, and the overdue mark.
  */
 export function ListCard({
-  accessibilityLabel,
+  kind,
   testID,
   onPress,
   codigo,
   vencido,
+  inForce = true,
   branch,
   fields,
 }: {
-  accessibilityLabel: string;
+  /** What the card is ("Contrato"): its accessible name starts with it and the code. */
+  kind: string;
   testID: string;
   onPress: () => void;
   codigo: string;
   vencido: boolean;
+  /** False for a record no longer in force: its band is neither green nor amber. */
+  inForce?: boolean;
   branch: SucursalTexto;
   fields: readonly DetailLine[];
 }) {
+  // The name holds every text the card shows, so what a user sees is what a reader says.
+  const name = [
+    `${kind} ${codigo}`,
+    branch.nombre,
+    branch.telefono,
+    ...fields.flat(),
+    vencido ? 'VENCIDO!!!' : '',
+  ]
+    .filter((text) => text.trim() !== '')
+    .join(' ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={name}
       onPress={onPress}
       style={s.card}
       testID={testID}
     >
-      <CardHead codigo={codigo} vencido={vencido} />
+      <CardHead
+        codigo={codigo}
+        band={inForce ? (vencido ? colors.amber : colors.green) : colors.claro}
+      />
       <BranchLines nombre={branch.nombre} telefono={branch.telefono} />
       {fields.map(([label, value]) => (
         <Field key={label} look="card" label={label} value={value} />
@@ -70,13 +73,10 @@ function OverdueMark() {
   );
 }
 
-/** The head band of a card: green in good standing, amber when overdue. */
-function CardHead({ codigo, vencido }: { codigo: string; vencido: boolean }) {
+/** The head band of a card: green in good standing, amber when overdue, grey when not in force. */
+function CardHead({ codigo, band }: { codigo: string; band: string }) {
   return (
-    <View
-      style={[s.head, { backgroundColor: vencido ? colors.amber : colors.green }]}
-      testID="card-head"
-    >
+    <View style={[s.head, { backgroundColor: band }]} testID="card-head">
       <Text style={[textSize(0.08 * W), { color: colors.muy_oscuro }]} numberOfLines={1}>
         {codigo}
       </Text>

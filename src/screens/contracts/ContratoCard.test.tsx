@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { makeApp } from '../../../test/harness';
 import { drawnTexts, renderWith } from '../../../test/renderApp';
+import { readContract } from '../../figures/views';
 import { ContratoCard } from './ContratoCard';
 
 const app = makeApp('http://127.0.0.1:9');
@@ -60,13 +61,47 @@ const DRAWN: [string, object, string[], boolean][] = [
 
 describe('contract card', () => {
   test.each(DRAWN)('%s draws its values', async (_name, record, texts, vencido) => {
-    await renderWith(app.stores, <ContratoCard record={record} now={NOW} />);
+    const contrato = readContract(record);
+    await renderWith(app.stores, <ContratoCard contrato={contrato} now={NOW} />);
     const drawn = drawnTexts();
     for (const text of texts) expect(drawn).toContain(text);
     expect(drawn.filter((t) => /NaN|undefined|\[object/.test(t))).toEqual([]);
     expect(screen.queryByText('VENCIDO!!!') !== null).toBe(vencido);
-    // The mark the list's filter and the detail read.
-    expect(record).toMatchObject({ is_vencido: vencido });
+    // The mark the list's filter reads.
+    expect(contrato).toMatchObject({ is_vencido: vencido });
+  });
+
+  test.each([
+    ['Disuelto', 'DISUELTO'],
+    ['Anulado', 'ANULADO'],
+  ])(
+    'a contract %s says so where it would owe months, and is never overdue',
+    async (estado, shown) => {
+      const contrato = readContract({ ...overdue, estado });
+      await renderWith(app.stores, <ContratoCard contrato={contrato} now={NOW} />);
+      const drawn = drawnTexts();
+      expect(drawn).toEqual(expect.arrayContaining(['ESTADO:', shown]));
+      expect(drawn).not.toContain('DEBE:');
+      expect(screen.queryByText('VENCIDO!!!')).toBeNull();
+      expect(contrato.is_vencido).toBe(false);
+    },
+  );
+
+  test("the card's accessible name holds every text it shows", async () => {
+    await renderWith(app.stores, <ContratoCard contrato={readContract(overdue)} now={NOW} />);
+    const name = screen.getByRole('button').props.accessibilityLabel as string;
+    expect(name.startsWith('Contrato 1-102 ')).toBe(true);
+    for (const text of [
+      'Centro',
+      '604 1',
+      'VALOR:',
+      '$ 900.000',
+      'DEBE:',
+      '5 meses',
+      'VENCIDO!!!',
+    ]) {
+      expect(name).toContain(text);
+    }
   });
 
   // Records as a faulty answer might carry them: each card draws what it can.
@@ -77,7 +112,7 @@ describe('contract card', () => {
     ['fields of the wrong kind', { codigo: 12, almacen: 'Centro', articulos: {}, plazo: 'dos' }],
     ['nested nulls', { codigo: '1-1', almacen: { ref: null }, articulos: [null], abonos: [null] }],
   ])('a card of %s draws its captions', async (_name, record) => {
-    await renderWith(app.stores, <ContratoCard record={record} now={NOW} />);
+    await renderWith(app.stores, <ContratoCard contrato={readContract(record)} now={NOW} />);
     for (const caption of ['VALOR:', 'ARTICULOS:', 'PESO:', 'DEBE:']) {
       expect(screen.getByText(caption)).toBeTruthy();
     }

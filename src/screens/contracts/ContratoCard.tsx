@@ -1,47 +1,41 @@
 import { memo } from 'react';
 
-import { openScene } from '../../services/navigation';
-import { getPesoTexto, getSucursalContrato, getTextoDebe } from '../../figures/cards';
-import { getCategoriasArticulo, getValorContrato, isContratoVencido } from '../../figures/contract';
-import type { Contrato } from '../../figures/types';
-import { textOf } from '../../figures/fields';
+import { owedText } from '../../figures/cards';
 import { number_format_mil } from '../../figures/numbers';
-import { ListCard, markOverdue } from '../common/cardParts';
+import { markVencido, type ContractView } from '../../figures/views';
+import { openScene } from '../../services/navigation';
+import { ListCard } from '../common/cardParts';
 
-/** The record a card or a scene was given, as an object the figures can read. */
-export function asContrato(record: unknown): Contrato {
-  return (typeof record === 'object' && record !== null ? record : {}) as Contrato;
-}
-
-/** The overdue rule of contracts, for the marks of the list. */
-export function contratoVencido(record: object, now: Date): boolean {
-  return isContratoVencido(asContrato(record), now);
+/** "ANULADO", "DISUELTO": a contract no longer in force says so where it would owe months. */
+export function estadoTexto(contrato: ContractView): string {
+  return contrato.estado.toLocaleUpperCase('es');
 }
 
 /** One contract of the customer's list; a record missing fields still draws what it has. */
 export const ContratoCard = memo(function ContratoCard({
-  record,
+  contrato,
   now,
 }: {
-  record: unknown;
+  contrato: ContractView;
   now: Date;
 }) {
-  const contrato = asContrato(record);
-  const codigo = textOf(contrato.codigo);
-  const vencido = markOverdue(record, now, contratoVencido);
+  const vencido = markVencido(contrato, now);
   return (
     <ListCard
-      accessibilityLabel={`Contrato ${codigo}`}
+      kind="Contrato"
       testID="contrato-card"
-      onPress={() => openScene('Contrato', { contrato: record })}
-      codigo={codigo}
+      onPress={() => openScene('Contrato', { contrato })}
+      codigo={contrato.codigo}
       vencido={vencido}
-      branch={getSucursalContrato(contrato)}
+      inForce={contrato.vigente}
+      branch={contrato.branch}
       fields={[
-        ['VALOR:', `$ ${number_format_mil(getValorContrato(contrato))}`],
-        ['ARTICULOS:', getCategoriasArticulo(contrato)],
-        ['PESO:', `${getPesoTexto(contrato)} gm`],
-        ['DEBE:', getTextoDebe(contrato, now)],
+        ['VALOR:', `$ ${number_format_mil(contrato.valor)}`],
+        ['ARTICULOS:', contrato.categorias],
+        ['PESO:', `${contrato.peso} gm`],
+        contrato.vigente
+          ? ['DEBE:', owedText(contrato.alDia, contrato.vence, now)]
+          : ['ESTADO:', estadoTexto(contrato)],
       ]}
     />
   );

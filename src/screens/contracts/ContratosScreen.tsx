@@ -1,30 +1,32 @@
 import { observer } from 'mobx-react-lite';
 
+import { readContract, viewsOf } from '../../figures/views';
 import { useStores } from '../../services/stores';
+import type { Registry } from '../../stores/registry';
 import { CardListScreen } from '../common/CardListScreen';
 import { useFirstShown } from '../common/useFirstShown';
-import { ContratoCard, contratoVencido } from './ContratoCard';
+import { ContratoCard } from './ContratoCard';
+
+function load({ contratoStore, loginStore, getToken }: Registry) {
+  void getToken();
+  contratoStore.reiniciarEstados();
+  contratoStore.vaciarContratos();
+  void contratoStore.fetchContratosClientes(loginStore.user?._id ?? '');
+}
 
 /** Scene "Contratos": the customer's contracts as cards, filtered by the side menu. */
 export const ContratosScreen = observer(function ContratosScreen() {
-  const { contratoStore } = useStores();
-  useFirstShown(({ contratoStore, loginStore, getToken }) => {
-    void getToken();
-    contratoStore.reiniciarEstados();
-    contratoStore.vaciarContratos();
-    void contratoStore.fetchContratosClientes(loginStore.user?._id ?? '');
-  });
+  const stores = useStores();
+  const { contratoStore } = stores;
+  useFirstShown(load);
   return (
     <CardListScreen
-      records={contratoStore.contratos}
-      load={{
-        loading: contratoStore.contratoFetchLoading,
-        error: contratoStore.contratoFetchError,
-      }}
-      failed={{ text: 'No tiene Contratos', look: 'list' }}
-      empty={null}
-      isOverdue={contratoVencido}
-      renderCard={(record, now) => <ContratoCard record={record} now={now} />}
+      records={viewsOf(contratoStore.contratos, readContract)}
+      outcome={contratoStore.fetchFlags.outcome}
+      keptAt={contratoStore.contratosKeptAt}
+      onRetry={() => load(stores)}
+      empty="No tiene Contratos"
+      renderCard={(contrato, now) => <ContratoCard contrato={contrato} now={now} />}
       accessibilityLabel="Contratos"
     />
   );

@@ -3,33 +3,32 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { openScene, type SceneParams } from '../../services/navigation';
-import { getSucursalContrato } from '../../figures/cards';
 import { dayKey } from '../../figures/dates';
 import { longDateText } from '../../figures/dateTexts';
-import { textOf } from '../../figures/fields';
 import { number_format_mil } from '../../figures/numbers';
 import { getValorResolucion } from '../../figures/quote';
 import { DatePicker } from '../../platform/datePicker';
 import { colors, textSize, W } from '../../ui/theme';
-import { asContrato } from './ContratoCard';
+import { readContract, type ContractView } from '../../figures/views';
 import { BranchLines, detailStyles } from '../common/cardParts';
 import { valueStyle } from '../common/Field';
 import { Panel } from '../common/Panel';
 import { ScreenFrame } from '../common/ScreenFrame';
 
+const NONE: ContractView = readContract(null);
+
 /** Scene "Resolucion": what redeeming the contract would cost on a day the customer picks. */
 export function ResolucionScreen() {
   const { params } = useRoute<RouteProp<SceneParams, 'Resolucion'>>();
-  const record = params?.contrato;
-  const contrato = asContrato(record);
-  const branch = getSucursalContrato(contrato);
+  const contrato = params?.contrato ?? NONE;
+  const branch = contrato.branch;
   const today = dayKey(new Date());
   const [dia, setDia] = useState(today);
-  const valor = getValorResolucion(contrato, dia);
+  const valor = getValorResolucion(contrato.record, dia);
   return (
     <ScreenFrame
-      title={`Contrato ${textOf(contrato.codigo)}`}
-      onBack={() => openScene('Contrato', { contrato: record })}
+      title={`Contrato ${contrato.codigo}`}
+      onBack={() => openScene('Contrato', { contrato })}
     >
       <ScrollView contentContainerStyle={detailStyles.scroll}>
         <BranchLines nombre={branch.nombre} telefono={branch.telefono} />

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { makeApp } from '../../../test/harness';
 import { drawnTexts, renderWith } from '../../../test/renderApp';
+import { readLayaway } from '../../figures/views';
 import { PlansepareCard } from './PlansepareCard';
 
 const app = makeApp('http://127.0.0.1:9');
@@ -52,9 +53,10 @@ const DRAWN: [string, object, string[], string[], boolean][] = [
 
 describe('layaway card', () => {
   test.each(DRAWN)('%s draws its values', async (_name, record, texts, absent, vencido) => {
+    const plansepare = readLayaway(record);
     await renderWith(
       app.stores,
-      <PlansepareCard record={record} almacenes={almacenes} now={NOW} />,
+      <PlansepareCard plansepare={plansepare} almacenes={almacenes} now={NOW} />,
     );
     const drawn = drawnTexts();
     for (const text of texts) expect(drawn).toContain(text);
@@ -62,7 +64,7 @@ describe('layaway card', () => {
     expect(drawn.filter((t) => /NaN|undefined|\[object/.test(t))).toEqual([]);
     expect(screen.queryByText('VENCIDO!!!') !== null).toBe(vencido);
     // The card marks its own record: the detail reads the mark.
-    expect(record).toMatchObject({ is_vencido: vencido });
+    expect(plansepare).toMatchObject({ is_vencido: vencido });
   });
 
   // Records as a faulty answer might carry them: each card draws what it can.
@@ -75,7 +77,7 @@ describe('layaway card', () => {
   ])('a card of %s draws its captions', async (_name, record) => {
     await renderWith(
       app.stores,
-      <PlansepareCard record={record} almacenes={almacenes} now={NOW} />,
+      <PlansepareCard plansepare={readLayaway(record)} almacenes={almacenes} now={NOW} />,
     );
     expect(screen.getByText('ARTICULO:')).toBeTruthy();
     expect(screen.getByText('ABONADO:')).toBeTruthy();

@@ -1,54 +1,41 @@
 import { memo } from 'react';
 
-import { openScene } from '../../services/navigation';
-import {
-  getAbonadoPlansepare,
-  getSaldoPlansepare,
-  getSucursal,
-  primeraPalabra,
-} from '../../figures/cards';
-import { objectOf, prop, textOf } from '../../figures/fields';
-import { isPlansepareVencido, type PlazoRecord } from '../../figures/layaway';
+import { getSucursal, primeraPalabra } from '../../figures/cards';
 import { number_format_mil } from '../../figures/numbers';
-import { ListCard, markOverdue } from '../common/cardParts';
-
-/** The overdue rule of layaways, for the marks of the list. */
-export function plansepareVencido(record: object, now: Date): boolean {
-  return isPlansepareVencido(record as PlazoRecord, now);
-}
+import { markVencido, type LayawayView } from '../../figures/views';
+import { openScene } from '../../services/navigation';
+import { ListCard } from '../common/cardParts';
 
 /** One layaway of the customer's list; a record missing fields still draws what it has. */
 export const PlansepareCard = memo(function PlansepareCard({
-  record,
+  plansepare,
   almacenes,
   now,
 }: {
-  record: unknown;
+  plansepare: LayawayView;
   almacenes: readonly unknown[];
   /** The instant the card marks its record overdue at. */
   now: Date;
 }) {
-  const codigo = textOf(prop(record, 'codigo'));
-  const vencido = markOverdue(record, now, plansepareVencido);
-  // The article the layaway reserves, when its record carries one.
-  const articulo = objectOf(record, 'articulo');
+  const vencido = markVencido(plansepare, now);
+  const { articulo } = plansepare;
   return (
     <ListCard
-      accessibilityLabel={`Plan separe ${codigo}`}
+      kind="Plan separe"
       testID="plansepare-card"
-      onPress={() => openScene('Plansepare', { plansepare: record })}
-      codigo={codigo}
+      onPress={() => openScene('Plansepare', { plansepare })}
+      codigo={plansepare.codigo}
       vencido={vencido}
-      branch={getSucursal(almacenes, prop(record, 'dependencia'))}
+      branch={getSucursal(almacenes, plansepare.dependencia)}
       fields={[
-        ['ARTICULO:', articulo ? primeraPalabra(prop(articulo, 'descripcion')) : 'No Tiene'],
-        ['ABONADO:', `$ ${number_format_mil(getAbonadoPlansepare(record))}`],
+        ['ARTICULO:', articulo ? primeraPalabra(articulo.descripcion) : 'No Tiene'],
+        ['ABONADO:', `$ ${number_format_mil(plansepare.abonado)}`],
         // Without an article there is no value or balance to show.
-        ...(articulo === undefined
+        ...(articulo === null
           ? []
           : ([
-              ['VALOR:', `$ ${number_format_mil(prop(record, 'valor_plansepare'))}`],
-              ['SALDO:', `$ ${number_format_mil(getSaldoPlansepare(record))}`],
+              ['VALOR:', `$ ${number_format_mil(plansepare.valor)}`],
+              ['SALDO:', `$ ${number_format_mil(plansepare.saldo)}`],
             ] as const)),
       ]}
     />

@@ -4,11 +4,10 @@ import { ScrollView, Text } from 'react-native';
 
 import { openScene, type SceneParams } from '../../services/navigation';
 import { useStores } from '../../services/stores';
-import { getAbonadoPlansepare, getSaldoPlansepare, getSucursal } from '../../figures/cards';
+import { getSucursal } from '../../figures/cards';
 import { shortDateText } from '../../figures/dateTexts';
-import { objectOf, prop, textOf } from '../../figures/fields';
-import { getFechaVencimientoPlansepare, type PlazoRecord } from '../../figures/layaway';
-import { number_format_mil, twoDecimals } from '../../figures/numbers';
+import { number_format_mil } from '../../figures/numbers';
+import { readLayaway, type LayawayView } from '../../figures/views';
 import { colors } from '../../ui/theme';
 import {
   BranchLines,
@@ -20,19 +19,20 @@ import {
 import { Panel } from '../common/Panel';
 import { ScreenFrame } from '../common/ScreenFrame';
 
+const NONE: LayawayView = readLayaway(null);
+
 /** Scene "Plansepare": one layaway in full, as the list left it. */
 export const PlansepareScreen = observer(function PlansepareScreen() {
   const { params } = useRoute<RouteProp<SceneParams, 'Plansepare'>>();
   const { almacenStore, loginStore } = useStores();
-  const record = params?.plansepare;
-  const codigo = textOf(prop(record, 'codigo'));
+  const plansepare = params?.plansepare ?? NONE;
+  const { codigo, articulo } = plansepare;
   // The list wrote the overdue mark onto the record; the labels take its colour.
-  const labelColor = prop(record, 'is_vencido') === true ? colors.amber : colors.green;
-  const branch = getSucursal(almacenStore.almacenes, prop(record, 'dependencia'));
-  const articulo = objectOf(record, 'articulo');
+  const labelColor = plansepare.is_vencido === true ? colors.amber : colors.green;
+  const branch = getSucursal(almacenStore.almacenes, plansepare.dependencia);
   const back = () => openScene('Plansepares', { user: loginStore.user });
   // A layaway without an article has no value, balance, weight or class to show.
-  const ifArticulo = (lines: DetailLine[]) => (articulo === undefined ? [] : lines);
+  const ifArticulo = (lines: DetailLine[]) => (articulo === null ? [] : lines);
   return (
     <ScreenFrame title={`Plansepare ${codigo}`} onBack={back}>
       <ScrollView contentContainerStyle={detailStyles.scroll}>
@@ -40,19 +40,19 @@ export const PlansepareScreen = observer(function PlansepareScreen() {
         <DetailColumns
           labelColor={labelColor}
           left={[
-            ['INICIO:', shortDateText(prop(record, 'created'))],
-            ['ABONADO:', ` ${number_format_mil(getAbonadoPlansepare(record))}`],
+            ['INICIO:', shortDateText(plansepare.inicio)],
+            ['ABONADO:', ` ${number_format_mil(plansepare.abonado)}`],
             ...ifArticulo([
-              ['VALOR:', `$ ${number_format_mil(prop(record, 'valor_plansepare'))}`],
-              ['SALDO:', `$ ${number_format_mil(getSaldoPlansepare(record))}`],
+              ['VALOR:', `$ ${number_format_mil(plansepare.valor)}`],
+              ['SALDO:', `$ ${number_format_mil(plansepare.saldo)}`],
             ]),
           ]}
           right={[
-            ['TERMINO:', textOf(prop(prop(record, 'plazo'), 'nombre'))],
-            ['VENCE:', shortDateText(getFechaVencimientoPlansepare((record ?? {}) as PlazoRecord))],
+            ['TERMINO:', plansepare.termino],
+            ['VENCE:', shortDateText(plansepare.vence)],
             ...ifArticulo([
-              ['PESO:', twoDecimals(prop(articulo, 'peso'))],
-              ['CLASE:', textOf(prop(articulo, 'clase'))],
+              ['PESO:', articulo?.peso ?? ''],
+              ['CLASE:', articulo?.clase ?? ''],
             ]),
           ]}
         />
@@ -61,9 +61,7 @@ export const PlansepareScreen = observer(function PlansepareScreen() {
             ARTICULO:
           </Text>
           <Separator />
-          <Text style={detailStyles.line}>
-            {articulo ? textOf(prop(articulo, 'descripcion')) : 'No Tiene'}
-          </Text>
+          <Text style={detailStyles.line}>{articulo ? articulo.descripcion : 'No Tiene'}</Text>
           <Separator />
         </Panel>
       </ScrollView>

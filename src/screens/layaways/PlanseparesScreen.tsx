@@ -1,33 +1,35 @@
 import { observer } from 'mobx-react-lite';
 
+import { readLayaway, viewsOf } from '../../figures/views';
 import { useStores } from '../../services/stores';
+import type { Registry } from '../../stores/registry';
 import { CardListScreen } from '../common/CardListScreen';
 import { useFirstShown } from '../common/useFirstShown';
-import { PlansepareCard, plansepareVencido } from './PlansepareCard';
+import { PlansepareCard } from './PlansepareCard';
+
+function load({ plansepareStore, almacenStore, loginStore, getToken }: Registry) {
+  plansepareStore.reiniciarEstados();
+  plansepareStore.vaciarPlansepares();
+  if (almacenStore.almacenes.length === 0) void almacenStore.fetchAlmacenes();
+  void plansepareStore.fetchPlanseparesClientes(loginStore.user?._id ?? '');
+  void getToken();
+}
 
 /** Scene "Plansepares": the customer's layaways as cards, filtered by the side menu. */
 export const PlanseparesScreen = observer(function PlanseparesScreen() {
-  const { plansepareStore, almacenStore } = useStores();
-  useFirstShown(({ plansepareStore, almacenStore, loginStore, getToken }) => {
-    plansepareStore.reiniciarEstados();
-    plansepareStore.vaciarPlansepares();
-    if (almacenStore.almacenes.length === 0) void almacenStore.fetchAlmacenes();
-    void plansepareStore.fetchPlanseparesClientes(loginStore.user?._id ?? '');
-    void getToken();
-  });
+  const stores = useStores();
+  const { plansepareStore, almacenStore } = stores;
+  useFirstShown(load);
   const almacenes = almacenStore.almacenes;
   return (
     <CardListScreen
-      records={plansepareStore.plansepares}
-      load={{
-        loading: plansepareStore.plansepareFetchLoading,
-        error: plansepareStore.plansepareFetchError,
-      }}
-      failed={{ text: 'Uppss!!, No tienes Plan Separe', look: 'list' }}
-      empty={null}
-      isOverdue={plansepareVencido}
-      renderCard={(record, now) => (
-        <PlansepareCard record={record} almacenes={almacenes} now={now} />
+      records={viewsOf(plansepareStore.plansepares, readLayaway)}
+      outcome={plansepareStore.fetchFlags.outcome}
+      keptAt={plansepareStore.planseparesKeptAt}
+      onRetry={() => load(stores)}
+      empty="No tiene Plan Separe"
+      renderCard={(plansepare, now) => (
+        <PlansepareCard plansepare={plansepare} almacenes={almacenes} now={now} />
       )}
       accessibilityLabel="Plan separes"
     />

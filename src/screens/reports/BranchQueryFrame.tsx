@@ -37,7 +37,13 @@ function useBranchChoice() {
       accessibilityLabel="Almacen"
     />
   );
-  return { loaded: almacenes.length > 0, codigo: choice.codigo ?? codigo, picker };
+  return {
+    loaded: almacenes.length > 0,
+    outcome: almacenStore.listFlags.outcome,
+    retry: () => void almacenStore.fetchAlmacenes(),
+    codigo: choice.codigo ?? codigo,
+    picker,
+  };
 }
 
 /**
@@ -62,7 +68,12 @@ export const BranchQueryFrame = observer(function BranchQueryFrame({
   const branch = useBranchChoice();
   return (
     <ScreenFrame title={title} onBack={() => openScene('Home')} light>
-      <LoadView load={{ hasData: branch.loaded }} empty="spinner">
+      <LoadView
+        outcome={branch.outcome}
+        hasData={branch.loaded}
+        empty="No hay almacenes."
+        onRetry={branch.retry}
+      >
         <View style={s.body}>
           <Text style={s.text}>{intro}</Text>
           {branch.picker}

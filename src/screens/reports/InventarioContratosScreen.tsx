@@ -107,11 +107,11 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
   return (
     <ScreenFrame title="Inventario" onBack={() => openScene('Inventario')}>
       <LoadView
-        load={{
-          loading: contratoStore.contratoFetchLoading,
-          error: contratoStore.contratoFetchError,
-        }}
-        failed={{ text: 'No tienes Contratos', look: 'note' }}
+        outcome={contratoStore.fetchFlags.outcome}
+        // Only this branch's own list starts a count (an empty one too).
+        hasData={contratoStore.inventarioQuery.holds(branch)}
+        onRetry={() => void contratoStore.fetchContratosApp(branch)}
+        tone="dark"
       >
         {step()}
       </LoadView>

@@ -21,6 +21,7 @@ import { branchName } from './branchOptions';
 export const PlanillaDetailScreen = observer(function PlanillaDetailScreen() {
   const { params } = useRoute<RouteProp<SceneParams, 'PlanillaDetail'>>();
   const { generalStore, almacenStore } = useStores();
+  const ask = () => void generalStore.fetchDatosPlanilla(codigo, query.desde, query.hasta);
   const codigo = params?.codigo ?? '';
   const date = params?.date ?? '';
   const [query] = useState(() => {
@@ -39,13 +40,7 @@ export const PlanillaDetailScreen = observer(function PlanillaDetailScreen() {
   const boxes = groups.map(dailySheetBox);
   return (
     <ScreenFrame title="PLANILLA" onBack={() => openScene('Planilla')}>
-      <LoadView
-        load={{
-          loading: generalStore.planillaFetchLoading,
-          error: generalStore.planillaFetchError,
-        }}
-        failed="held"
-      >
+      <LoadView outcome={generalStore.planillaFlags.outcome} onRetry={ask} tone="dark">
         <View style={s.body}>
           <Text style={textSize(0.06 * W)}>{branchName(almacenStore.almacenes, codigo)}</Text>
           <Text style={[textSize(0.045 * W), s.day]}>{mediumDateText(query.day)}</Text>

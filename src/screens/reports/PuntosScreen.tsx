@@ -4,7 +4,9 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { openScene } from '../../services/navigation';
 import { useStores } from '../../services/stores';
 import { longDateText } from '../../figures/dateTexts';
-import { prop, textOf } from '../../figures/fields';
+import { textOf } from '../../figures/fields';
+import { readExpiringPoints, viewsOf } from '../../figures/views';
+import type { Registry } from '../../stores/registry';
 import { colors, textSize, W } from '../../ui/theme';
 import { detailStyles } from '../common/cardParts';
 import { valueStyle } from '../common/Field';
@@ -13,20 +15,24 @@ import { LoadView } from '../common/LoadView';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { useFirstShown } from '../common/useFirstShown';
 
+function load({ generalStore, loginStore, getToken }: Registry) {
+  void generalStore.getPointsCliente(loginStore.user?._id ?? '');
+  void getToken();
+}
+
 /** Scene "Puntos": the customer's total points and the next amount to expire. */
 export const PuntosScreen = observer(function PuntosScreen() {
-  const { generalStore } = useStores();
+  const stores = useStores();
+  const { generalStore } = stores;
+  useFirstShown(load);
 
-  useFirstShown(({ generalStore, loginStore, getToken }) => {
-    void generalStore.getPointsCliente(loginStore.user?._id ?? '');
-    void getToken();
-  });
-
-  const first = generalStore.first_points[0];
+  const [first] = viewsOf(generalStore.first_points, readExpiringPoints);
   const main = (
     <LoadView
-      load={{ loading: generalStore.generalFetchLoading, error: generalStore.generalFetchError }}
-      failed="held"
+      outcome={generalStore.generalFlags.outcome}
+      keptAt={generalStore.puntosKeptAt}
+      onRetry={() => load(stores)}
+      tone="dark"
     >
       <ScrollView contentContainerStyle={detailStyles.scroll}>
         <Panel spacing="stacked">
@@ -45,10 +51,10 @@ export const PuntosScreen = observer(function PuntosScreen() {
           <Text style={[valueStyle, s.day]}>
             {first === undefined
               ? 'No tienes puntos por expirar.'
-              : longDateText(prop(first, 'vencimiento'))}
+              : longDateText(first.vencimiento)}
           </Text>
           <Text style={[textSize(0.12 * W), { color: colors.amber }]}>
-            {first === undefined ? '' : textOf(prop(prop(first, 'point'), 'points'))}
+            {first === undefined ? '' : first.points}
           </Text>
         </Panel>
       </ScrollView>

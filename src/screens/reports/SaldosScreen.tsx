@@ -8,6 +8,7 @@ import { prop, textOf } from '../../figures/fields';
 import { decimalReading } from '../../figures/numbers';
 import type { SaldosKind } from '../../stores/contratoStore';
 import { colors } from '../../ui/theme';
+import type { LoadOutcome } from '../../stores/flags';
 import { LoadView } from '../common/LoadView';
 import { MenuFrame } from '../common/MenuFrame';
 import { useFirstShown } from '../common/useFirstShown';
@@ -50,6 +51,7 @@ const CajaTab = observer(function CajaTab() {
     <ChartTab
       name="Saldo de Caja"
       rows={almacenStore.almacenes}
+      outcome={almacenStore.listFlags.outcome}
       category={branchCategory}
       amountField="saldo_actual"
       refresh={() => {
@@ -80,6 +82,7 @@ const BalanceTab = observer(function BalanceTab({ kind }: { kind: SaldosKind }) 
       name={TITLES[kind]}
       // Only the balance this tab asked for: never the other tab's answer.
       rows={contratoStore.saldosFor(kind)}
+      outcome={contratoStore.fetchFlags.outcome}
       category={balanceCategory}
       amountField="saldo"
       refresh={ask}
@@ -94,12 +97,14 @@ const balanceCategory = (r: unknown) => textOf(prop(r, 'almacen'));
 function ChartTab({
   name,
   rows,
+  outcome,
   category,
   amountField,
   refresh,
 }: {
   name: string;
   rows: readonly unknown[];
+  outcome: LoadOutcome;
   /** The bar's caption; kept the same function, so the chart is built again only for new rows. */
   category: (row: unknown) => string;
   amountField: string;
@@ -113,7 +118,12 @@ function ChartTab({
     [rows, category, amountField],
   );
   return (
-    <LoadView load={{ hasData: rows.length > 0 }} empty="spinner">
+    <LoadView
+      outcome={outcome}
+      hasData={rows.length > 0}
+      empty="No hay saldos para mostrar."
+      onRetry={refresh}
+    >
       <View style={s.tab}>
         <ScrollView style={s.scroll}>
           <BarChart

@@ -4,14 +4,9 @@ import { Button, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { openScene } from '../../services/navigation';
 import { useStores } from '../../services/stores';
-import {
-  isAprobada,
-  isPendiente,
-  motivoRespuesta,
-  MOTIVO_MINIMO,
-  shownText,
-  stateLine,
-} from '../../figures/requests';
+import { textOf } from '../../figures/fields';
+import { MOTIVO_MINIMO } from '../../figures/requests';
+import type { RequestView } from '../../figures/views';
 import type { EstadoRespuesta } from '../../stores/solicitudStore';
 import { colors, textSize, W } from '../../ui/theme';
 import { Field } from '../common/Field';
@@ -29,7 +24,7 @@ export const ResponsePanel = observer(function ResponsePanel({
   solicitud,
   openedFor,
 }: {
-  solicitud: unknown;
+  solicitud: RequestView;
   /** `_id` of the request the screen was opened for. */
   openedFor: string;
 }) {
@@ -64,9 +59,9 @@ export const ResponsePanel = observer(function ResponsePanel({
     setFailed(false);
     void solicitudStore
       .editEstadoSolicitud({
-        _id: shownText(solicitudStore.solicitud, '_id'),
+        _id: solicitud._id,
         motivo,
-        username: shownText(loginStore.user, 'username'),
+        username: textOf(loginStore.user?.username),
         password: null,
         estado,
       })
@@ -76,19 +71,12 @@ export const ResponsePanel = observer(function ResponsePanel({
       });
   };
 
-  if (!isPendiente(solicitud)) {
-    const color = isAprobada(solicitud) ? colors.green : colors.amber;
+  if (!solicitud.pendiente) {
+    const color = solicitud.aprobada ? colors.green : colors.amber;
     return (
       <Panel spacing="inset">
-        <Text style={[textSize(0.045 * W), { color }]}>
-          {stateLine(solicitud, 'empleado_aprueba')}
-        </Text>
-        <Field
-          look="answer"
-          label="MOTIVO:"
-          labelColor={color}
-          value={motivoRespuesta(solicitud)}
-        />
+        <Text style={[textSize(0.045 * W), { color }]}>{solicitud.aprobadaPor}</Text>
+        <Field look="answer" label="MOTIVO:" labelColor={color} value={solicitud.motivoRespuesta} />
       </Panel>
     );
   }

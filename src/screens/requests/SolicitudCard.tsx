@@ -1,14 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  isAprobada,
-  isPendiente,
-  shownText,
-  solicitudBranchName,
-  solicitudDate,
-  stateLine,
-  usernameOf,
-} from '../../figures/requests';
+import type { RequestView } from '../../figures/views';
 import { colors, styles, textSize, W } from '../../ui/theme';
 import { Field } from '../common/Field';
 import { panelStyle } from '../common/Panel';
@@ -19,29 +11,29 @@ export function SolicitudCard({
   showState,
   onPress,
 }: {
-  solicitud: unknown;
+  solicitud: RequestView;
   /** The list shows the state line of an answered request; the detail screen doesn't. */
   showState: boolean;
   onPress?: () => void;
 }) {
-  const pendiente = isPendiente(solicitud);
+  const { pendiente, numero } = solicitud;
   const label = pendiente ? colors.green : colors.amber;
-  const numero = shownText(solicitud, 'numero');
   const columns = [
     [
       ['SOLICITUD:', numero],
-      ['DOCUMENTO:', shownText(solicitud, 'documento')],
-      ['FECHA:', solicitudDate(solicitud)],
+      ['DOCUMENTO:', solicitud.documento],
+      ['FECHA:', solicitud.fecha],
     ],
     [
-      ['PROCESO:', shownText(solicitud, 'proceso')],
-      ['CODIGO:', shownText(solicitud, 'codigo')],
-      ['EMPLEADO:', usernameOf(solicitud, 'empleado')],
+      ['PROCESO:', solicitud.proceso],
+      ['CODIGO:', solicitud.codigo],
+      ['EMPLEADO:', solicitud.empleado],
     ],
   ] as const;
+  const stateShown = showState && !pendiente;
   const body = (
     <>
-      <Text style={[textSize(0.05 * W), { color: label }]}>{solicitudBranchName(solicitud)}</Text>
+      <Text style={[textSize(0.05 * W), { color: label }]}>{solicitud.sucursal}</Text>
       <View style={[styles.row, styles.a_around, s.columns]}>
         {columns.map((facts, i) => (
           <View key={i} style={styles.half}>
@@ -57,14 +49,11 @@ export function SolicitudCard({
           </View>
         ))}
       </View>
-      {showState && !pendiente ? (
+      {stateShown ? (
         <Text
-          style={[
-            textSize(0.042 * W),
-            { color: isAprobada(solicitud) ? colors.green : colors.amber },
-          ]}
+          style={[textSize(0.042 * W), { color: solicitud.aprobada ? colors.green : colors.amber }]}
         >
-          {stateLine(solicitud, 'empleado_responde')}
+          {solicitud.respondidaPor}
         </Text>
       ) : null}
     </>
@@ -73,7 +62,15 @@ export function SolicitudCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Solicitud ${numero}`}
+      // The name holds every text the card shows, so what a user sees is what a reader says.
+      accessibilityLabel={[
+        `Solicitud ${numero}`,
+        solicitud.sucursal,
+        ...columns.flat(2),
+        stateShown ? solicitud.respondidaPor : '',
+      ]
+        .filter((text) => text.trim() !== '')
+        .join(' ')}
       onPress={onPress}
       style={({ pressed }) => [panelStyle.panel, s.card, pressed && s.pressed]}
     >

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { openScene, type SceneParams } from '../../services/navigation';
 import { useStores } from '../../services/stores';
-import { isPendiente, shownText } from '../../figures/requests';
+import { readRequest } from '../../figures/views';
 import { colors, textSize, W } from '../../ui/theme';
 import { Field } from '../common/Field';
 import { Panel } from '../common/Panel';
@@ -19,7 +19,7 @@ export const SolicitudScreen = observer(function SolicitudScreen() {
   const { params } = useRoute<RouteProp<SceneParams, 'Solicitud'>>();
   const { solicitudStore } = useStores();
   // The record it was opened with serves only for its `_id`: the screen shows the store's.
-  const id = shownText(params?.solicitud, '_id');
+  const id = params?.solicitud._id ?? '';
 
   useFirstShown(({ solicitudStore, loginStore }) => {
     solicitudStore.vaciarSolicitud();
@@ -27,35 +27,39 @@ export const SolicitudScreen = observer(function SolicitudScreen() {
     if (loginStore.token === '') openScene('Home');
   });
 
-  const solicitud = solicitudStore.solicitud;
-  const label = isPendiente(solicitud) ? colors.green : colors.amber;
+  const held = solicitudStore.solicitud;
+  const solicitud = held === null ? null : readRequest(held);
+  const label = solicitud?.pendiente === true ? colors.green : colors.amber;
   // The way back stays while it loads: a request that never arrives is no dead end. The
   // flags are the list's too, so only the request itself tells that it is here.
   return (
     <ScreenFrame
-      title={solicitud === null ? 'SOLICITUD' : `SOLICITUD ${shownText(solicitud, 'numero')}`}
+      title={solicitud === null ? 'SOLICITUD' : `SOLICITUD ${solicitud.numero}`}
       onBack={() => openScene('Solicitudes')}
     >
-      <LoadView load={{ hasData: solicitud !== null }} empty="spinner" spinnerSize={200}>
-        <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
-          <SolicitudCard solicitud={solicitud} showState={false} />
-          <Panel spacing="inset">
-            <Text style={[textSize(0.045 * W), { color: label }]}>
-              {shownText(solicitud, 'proceso').toUpperCase()}
-            </Text>
-          </Panel>
-          {CHANGES.map(([caption, key]) => (
-            <Panel key={key} spacing="inset">
-              <Field
-                look="change"
-                label={caption}
-                labelColor={label}
-                value={shownText(solicitud, key)}
-              />
+      <LoadView
+        outcome={solicitudStore.detailFlags.outcome}
+        hasData={solicitud !== null}
+        onRetry={() => void solicitudStore.fetchSolicitud(id)}
+        spinnerSize={200}
+        tone="dark"
+      >
+        {solicitud && (
+          <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
+            <SolicitudCard solicitud={solicitud} showState={false} />
+            <Panel spacing="inset">
+              <Text style={[textSize(0.045 * W), { color: label }]}>
+                {solicitud.proceso.toUpperCase()}
+              </Text>
             </Panel>
-          ))}
-          <ResponsePanel solicitud={solicitud} openedFor={id} />
-        </ScrollView>
+            {CHANGES.map(([caption, key]) => (
+              <Panel key={key} spacing="inset">
+                <Field look="change" label={caption} labelColor={label} value={solicitud[key]} />
+              </Panel>
+            ))}
+            <ResponsePanel solicitud={solicitud} openedFor={id} />
+          </ScrollView>
+        )}
       </LoadView>
     </ScreenFrame>
   );
@@ -65,7 +69,7 @@ export const SolicitudScreen = observer(function SolicitudScreen() {
 const CHANGES = [
   ['ACTUAL:', 'actual'],
   ['SOLICITADO:', 'solicitado'],
-  ['MOTIVO SOLICITUD:', 'motivo_solicitud'],
+  ['MOTIVO SOLICITUD:', 'motivoSolicitud'],
 ] as const;
 
 const s = StyleSheet.create({

@@ -4,8 +4,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openScene } from '../../services/navigation';
 import { useStores } from '../../services/stores';
-import { prop } from '../../figures/fields';
 import { sortRespondidas } from '../../figures/requests';
+import { readRequest, viewsOf, type RequestView } from '../../figures/views';
 import { colors, styles, textSize, W } from '../../ui/theme';
 import { LoadView } from '../common/LoadView';
 import { ScreenFrame } from '../common/ScreenFrame';
@@ -38,19 +38,28 @@ export const SolicitudesScreen = observer(function SolicitudesScreen() {
 
   const respondidas = solicitudStore.solicitudes_respondidas;
   const sorted = useMemo(() => sortRespondidas(respondidas), [respondidas]);
-  const shown = estado === 'pendientes' ? solicitudStore.solicitudes_pendientes : sorted;
+  const shown = viewsOf(
+    estado === 'pendientes' ? solicitudStore.solicitudes_pendientes : sorted,
+    readRequest,
+  );
 
   const content = (
     <LoadView
-      load={{
-        // The cards name their branches: they wait for the branch list too.
-        loading: solicitudStore.solicitudFetchLoading || almacenStore.almacenes.length === 0,
-        error: solicitudStore.solicitudFetchError,
-        hasData: shown.length > 0,
+      outcome={solicitudStore.fetchFlags.outcome}
+      // The cards name their branches: they wait for the branch list too, unless it failed.
+      waiting={
+        almacenStore.almacenes.length === 0 && almacenStore.listFlags.outcome.state !== 'failed'
+      }
+      hasData={shown.length > 0}
+      keptAt={
+        estado === 'pendientes' ? solicitudStore.pendientesKeptAt : solicitudStore.respondidasKeptAt
+      }
+      onRetry={() => {
+        if (almacenStore.almacenes.length === 0) void almacenStore.fetchAlmacenes();
+        void solicitudStore.fetchSolicitudesEstado(estado);
       }}
       spinnerSize={200}
-      failed="held"
-      empty={{ text: `No tiene solicitudes ${estado}`, look: 'centered' }}
+      empty={`No tiene solicitudes ${estado}`}
     >
       <FlatList
         data={shown}
@@ -92,9 +101,8 @@ export const SolicitudesScreen = observer(function SolicitudesScreen() {
 });
 
 /** Records come from the network: an entry without `_id` still gets a key of its own. */
-function keyOf(item: unknown, index: number): string {
-  const id = prop(item, '_id');
-  return typeof id === 'string' || typeof id === 'number' ? `${id}#${index}` : `#${index}`;
+function keyOf(item: RequestView, index: number): string {
+  return `${item._id}#${index}`;
 }
 
 const s = StyleSheet.create({

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { openScene } from '../../services/navigation';
 import { makeApp, startDemo } from '../../../test/harness';
 import { renderWith } from '../../../test/renderApp';
+import { readRequest } from '../../figures/views';
 import { ResponsePanel } from './ResponsePanel';
 import { SolicitudesScreen } from './SolicitudesScreen';
 
@@ -34,7 +35,10 @@ async function panelFor(id: string, openedFor = id) {
   await act(() => app.stores.solicitudStore.fetchSolicitud(id));
   await renderWith(
     app.stores,
-    <ResponsePanel solicitud={app.stores.solicitudStore.solicitud} openedFor={openedFor} />,
+    <ResponsePanel
+      solicitud={readRequest(app.stores.solicitudStore.solicitud)}
+      openedFor={openedFor}
+    />,
   );
   return app;
 }
@@ -118,13 +122,13 @@ describe('requests list', () => {
   test('the answered tab is sorted by number, highest first', async () => {
     const app = await employee();
     await renderWith(app.stores, <SolicitudesScreen />);
-    await screen.findByRole('button', { name: 'Solicitud 14' });
+    await screen.findByRole('button', { name: /^Solicitud 14 / });
     await waitFor(() => expect(app.stores.almacenStore.almacenes).toHaveLength(4));
     await fireEvent.press(screen.getByRole('tab', { name: 'Respondidas' }));
     const numbers = screen
-      .getAllByRole('button', { name: /^Solicitud \d+$/ })
-      .map((b) => b.props.accessibilityLabel);
-    expect(numbers).toEqual([13, 12, 11, 10, 9, 8].map((n) => `Solicitud ${n}`));
+      .getAllByRole('button', { name: /^Solicitud \d+ / })
+      .map((b) => /^Solicitud (\d+) /.exec(String(b.props.accessibilityLabel))?.[1]);
+    expect(numbers).toEqual(['13', '12', '11', '10', '9', '8']);
   });
 
   test('with requests held but no branches, only the spinner shows', async () => {
@@ -136,7 +140,7 @@ describe('requests list', () => {
       expect(app.stores.solicitudStore.solicitudes_respondidas).toHaveLength(6);
     });
     expect(screen.getByLabelText('Cargando')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Solicitud 14' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Solicitud 14 / })).toBeNull();
   });
 
   test('no pending requests: the empty text names the tab', async () => {
