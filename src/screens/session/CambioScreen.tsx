@@ -16,15 +16,15 @@ export function CambioScreen() {
   const passwordField = useRef<TextInput>(null);
   const canSend = username !== '' && codigo !== '' && password !== '';
   const send = () => {
-    if (canSend && !loginStore.loginFetchLoading) {
-      void loginStore.editContraseña(username, password, codigo);
-    }
+    if (!canSend || loginStore.loginFetchLoading) return false;
+    void loginStore.editContraseña(username, password, codigo);
+    return true;
   };
   const toHome = useCallback(() => openScene('Home'), []);
   return (
     <RecoveryForm
       intro="Si no te llego el mensaje de confirmacion, puedes revisar tu email."
-      fields={
+      fields={(submit) => (
         <>
           <UsernameField
             value={username}
@@ -55,10 +55,10 @@ export function CambioScreen() {
             autoComplete="new-password"
             textContentType="newPassword"
             returnKeyType="send"
-            onSubmitEditing={send}
+            onSubmitEditing={submit}
           />
         </>
-      }
+      )}
       successText="Cambio exitoso."
       failureText="Usuario o codigo no validos."
       canSend={canSend}

@@ -9,16 +9,22 @@ import { SessionColumn, sessionStyles, StatusLine } from './SessionColumn';
 
 export const NEXT_STEP_MS = 1500;
 
+/** Sends the step's request from this screen (a key of the keyboard or the button). */
+type Send = () => void;
+/** Leaves the screen by one of its own links, cancelling a jump it had scheduled. */
+type Leave = (go: () => void) => () => void;
+
 interface RecoveryFormProps {
   intro: string;
-  fields: ReactNode;
+  fields: (send: Send) => ReactNode;
   successText: string;
   failureText: string;
   canSend: boolean;
-  onSend: () => void;
+  /** Sends the request if it can go; says whether it went. */
+  onSend: () => boolean;
   /** Where the user goes once the step has succeeded. */
   onDone: () => void;
-  footer?: ReactNode;
+  footer?: (leave: Leave) => ReactNode;
 }
 
 /** One step of the password recovery: the login triad drives its status line. */
@@ -26,22 +32,38 @@ export const RecoveryForm = observer(function RecoveryForm(props: RecoveryFormPr
   const { loginStore } = useStores();
   const { onDone } = props;
   const envio = useRef(true);
+  // The triad is shared with the login and the other step: only a success that answers a
+  // request sent from this screen moves it on, never one left from before it was shown.
+  const sent = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // A result of the login screen or of the other step must not show here.
-  useFirstShown(({ loginStore }) => loginStore.reiniciarEstados());
+  useFirstShown(({ loginStore }) => {
+    loginStore.reiniciarEstados();
+    // Leaving the screen before the jump (back key) cancels it; nothing else does, not
+    // even the other step resetting the triad.
+    return () => clearTimeout(timer.current);
+  });
 
   // One success schedules one jump, however often the screen redraws meanwhile.
   const succeeded = loginStore.loginFetchSuccess;
   useEffect(() => {
-    if (!succeeded || !envio.current) return;
+    if (!succeeded || !sent.current || !envio.current) return;
     envio.current = false;
-    const timer = setTimeout(() => {
+    timer.current = setTimeout(() => {
       loginStore.reiniciarEstados();
       onDone();
     }, NEXT_STEP_MS);
-    // Leaving the screen before the jump (back key) cancels it.
-    return () => clearTimeout(timer);
   }, [succeeded, loginStore, onDone]);
+
+  const send: Send = () => {
+    if (props.onSend()) sent.current = true;
+  };
+  const leave: Leave = (go) => () => {
+    clearTimeout(timer.current);
+    envio.current = false;
+    go();
+  };
 
   const loading = loginStore.loginFetchLoading;
   const status = loginStore.loginFetchSuccess
@@ -52,7 +74,7 @@ export const RecoveryForm = observer(function RecoveryForm(props: RecoveryFormPr
   return (
     <SessionColumn>
       <Text style={s.intro}>{props.intro}</Text>
-      {props.fields}
+      {props.fields(send)}
       <StatusLine loading={loading}>
         {status !== null && (
           <Text
@@ -69,10 +91,10 @@ export const RecoveryForm = observer(function RecoveryForm(props: RecoveryFormPr
           color={colors.brightBlue}
           accessibilityLabel="Solicitar"
           disabled={!props.canSend || loading}
-          onPress={props.onSend}
+          onPress={send}
         />
       </View>
-      {props.footer}
+      {props.footer?.(leave)}
     </SessionColumn>
   );
 });

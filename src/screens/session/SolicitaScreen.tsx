@@ -11,37 +11,37 @@ export function SolicitaScreen() {
   const { loginStore } = useStores();
   const [username, setUsername] = useState('');
   const send = () => {
-    if (username !== '' && !loginStore.loginFetchLoading) {
-      void loginStore.solicitarCambioContraseña(username);
-    }
+    if (username === '' || loginStore.loginFetchLoading) return false;
+    void loginStore.solicitarCambioContraseña(username);
+    return true;
   };
   const toCambio = useCallback(() => openScene('Cambio'), []);
   return (
     <RecoveryForm
       intro="Recibiras un mensaje con un codigo de confirmacion, si ya tienes un codigo hay un enlace en la parte inferior para poder cambiar tu contraseña."
-      fields={
+      fields={(submit) => (
         <UsernameField
           value={username}
           onChangeText={setUsername}
           returnKeyType="send"
-          onSubmitEditing={send}
+          onSubmitEditing={submit}
         />
-      }
+      )}
       successText="Solicitud exitosa."
       failureText="Ocurrio un error, revisa tu usuario."
       canSend={username !== ''}
       onSend={send}
       onDone={toCambio}
-      footer={
+      footer={(leave) => (
         <Text
           style={sessionStyles.link}
           accessibilityRole="link"
           accessibilityLabel="Tengo Codigo"
-          onPress={toCambio}
+          onPress={leave(toCambio)}
         >
           Tengo Codigo
         </Text>
-      }
+      )}
     />
   );
 }
