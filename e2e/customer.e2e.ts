@@ -21,7 +21,10 @@ const MARIA = [
   '4-4001',
   '4-4002',
 ];
-const OVERDUE = ['1-1002', '1-1003', '2-2003', '3-3002'];
+// Overdue and still in force: the dissolved 2-2003 and 3-3002 are past their day too, but owe
+// nothing.
+const OVERDUE = ['1-1002', '1-1003'];
+const GREY = 'rgb(90, 115, 149)';
 
 async function signedIn(page: Page, user = 'maria', password = 'maria123') {
   await openLogin(page);
@@ -92,6 +95,15 @@ test.describe('contracts', () => {
     await expect(alDia).toContainText('DEBE:Al Dia');
     await expect(v.text('6/11')).toBeVisible();
 
+    // Dissolved: its state where the months owed would be, no overdue mark, a grey band.
+    await scrollToCard(page, 'Contratos', 6);
+    const dissolved = card(page, 'Contrato 2-2003');
+    await expect(dissolved).toContainText('ESTADO:DISUELTO');
+    await expect(dissolved).not.toContainText('DEBE:');
+    await expect(dissolved).not.toContainText('VENCIDO!!!');
+    expect(await headColour(page, 'Contrato 2-2003')).toBe(GREY);
+    await shot(page, 'contratos-disuelto');
+
     // No articles: an empty list of names and no weight.
     await scrollToCard(page, 'Contratos', 10);
     const empty = card(page, 'Contrato 4-4002');
@@ -153,10 +165,13 @@ test.describe('contracts', () => {
     await v.button('Resolucion').click();
     await expect(v.text(/^Aqui puede consultar el valor a pagar/)).toBeVisible();
     await expect(v.text('Contrato 1-1003')).toBeVisible();
+    // A tap on a header icon counts once the screen has come in.
+    await page.clock.runFor(500);
     await v.button('Atrás').click();
     await expect(v.text('AL DIA HASTA:')).toBeVisible();
     await expect(v.text('Contrato 1-1003')).toBeVisible();
 
+    await page.clock.runFor(500);
     await v.button('Atrás').click();
     await expect(v.text('1/11')).toBeVisible();
     await expect(v.text('Bienvenido María José')).toBeVisible();
@@ -208,13 +223,13 @@ test.describe('contracts', () => {
     await expect(v.text(quote('15 de enero de 2027'))).toBeVisible();
   });
 
-  test('a customer without contracts sees only the header', async ({ page }) => {
+  test('a customer without contracts is told so', async ({ page }) => {
     const v = visible(page);
     await signedIn(page, 'pedro', 'pedro123');
     await v.button('Contratos').click();
     await expect(v.text('Bienvenido Pedro Antonio')).toBeVisible();
+    await expect(v.text('No tiene Contratos')).toBeVisible();
     await expect(page.getByLabel('Cargando').filter({ visible: true })).toHaveCount(0);
-    await expect(v.text('No tiene Contratos')).toHaveCount(0);
     await expect(page.getByTestId('contrato-card').filter({ visible: true })).toHaveCount(0);
     await shot(page, 'contratos-empty');
   });
@@ -229,19 +244,30 @@ test.describe('contracts', () => {
     await shot(page, 'contratos-loading');
   });
 
-  test('a failed list shows "No tiene Contratos"', async ({ page }) => {
+  test("a failed list says why and offers to try again; without a reason, that it couldn't load", async ({
+    page,
+  }) => {
     const v = visible(page);
     await signedIn(page);
+    const path = '/api/clientes/cli-maria/contratos';
     await devPost('/__dev/faults', {
-      path: '/api/clientes/cli-maria/contratos',
+      path,
       mode: 'respond',
       status: 500,
       body: { message: 'caído' },
     });
     await v.button('Contratos').click();
-    await expect(v.text('No tiene Contratos')).toBeVisible();
+    await expect(v.text('caído')).toBeVisible();
+    await expect(v.text('No tiene Contratos')).toHaveCount(0);
     await expect(v.button('Abrir menú')).toBeVisible();
     await shot(page, 'contratos-failed');
+
+    await devPost('/__dev/faults', { path, mode: 'respond', status: 500, rawBody: '<h1>500</h1>' });
+    await v.button('Reintentar').click();
+    await expect(v.text('No se pudo cargar la información.')).toBeVisible();
+    // The back end is back: the same button brings the list.
+    await v.button('Reintentar').click();
+    await expect(card(page, 'Contrato 1-1001')).toBeVisible();
   });
 
   test('records with missing or malformed fields still draw their cards', async ({ page }) => {
@@ -417,7 +443,7 @@ test.describe('layaways', () => {
     await expect(page.getByText('9', { exact: true }).filter({ visible: true })).toBeVisible();
   });
 
-  test('a failed list shows its text; a customer without layaways sees only the header', async ({
+  test('a failed list says why; a customer without layaways is told he has none', async ({
     page,
   }) => {
     const v = visible(page);
@@ -429,10 +455,13 @@ test.describe('layaways', () => {
       body: { message: 'El cliente no tiene plan separe' },
     });
     await v.button('Plan Separe').click();
-    await expect(v.text('Uppss!!, No tienes Plan Separe')).toBeVisible();
+    await expect(v.text('El cliente no tiene plan separe')).toBeVisible();
+    await expect(v.button('Reintentar')).toBeVisible();
     await shot(page, 'plansepares-failed');
 
+    await page.clock.runFor(500);
     await v.button('Inicio').click();
+    await page.clock.runFor(500);
     await v.button('Abrir menú').click();
     await page.clock.runFor(1000);
     await v.button('Cerrar Sesion').click();
@@ -440,7 +469,7 @@ test.describe('layaways', () => {
     await v.button('Plan Separe').click();
     await expect(v.text('Bienvenido Pedro Antonio')).toBeVisible();
     await expect(page.getByLabel('Cargando').filter({ visible: true })).toHaveCount(0);
-    await expect(v.text('Uppss!!, No tienes Plan Separe')).toHaveCount(0);
+    await expect(v.text('No tiene Plan Separe')).toBeVisible();
     await expect(page.getByTestId('plansepare-card').filter({ visible: true })).toHaveCount(0);
   });
 });
@@ -463,11 +492,12 @@ test.describe('points', () => {
     await expect(v.text(day)).toBeVisible();
     await shot(page, 'puntos');
 
+    await page.clock.runFor(500);
     await v.button('Atrás').click();
     await expect(v.button('Puntos')).toBeVisible();
   });
 
-  test('a failed request keeps the last good figures', async ({ page }) => {
+  test('a failed request says so, and tries again on "Reintentar"', async ({ page }) => {
     const v = visible(page);
     await signedIn(page);
     const path = '/api/puntos/expirar/cli-maria/';
@@ -480,14 +510,23 @@ test.describe('points', () => {
     });
     await v.button('Puntos').click();
     await expect(v.text('777')).toBeVisible();
+    await page.clock.runFor(500);
     await v.button('Atrás').click();
 
-    await devPost('/__dev/faults', { path, mode: 'respond', status: 500, body: { message: 'x' } });
+    await devPost('/__dev/faults', {
+      path,
+      mode: 'respond',
+      status: 500,
+      body: { message: 'Puntos no disponibles' },
+    });
     await v.button('Puntos').click();
+    // Never a total or an empty expiry that the back end did not give.
+    await expect(v.text('Puntos no disponibles')).toBeVisible();
+    await expect(v.text('Total de Puntos:')).toHaveCount(0);
+    await expect(v.text('No tienes puntos por expirar.')).toHaveCount(0);
+    await shot(page, 'puntos-failed');
+    await v.button('Reintentar').click();
     await expect(v.text('Total de Puntos:')).toBeVisible();
-    await expect(v.text('777')).toBeVisible();
-    await expect(v.text('1 de febrero de 2027')).toBeVisible();
-    await expect(v.text('250')).toBeVisible();
   });
 
   test('the expiry day is taken in the device zone', async ({ page }) => {

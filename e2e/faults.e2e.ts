@@ -116,6 +116,9 @@ const RECORD_FAULTS = new Set([
   'every field null',
   ...NESTED.map((key) => `records without ${key}`),
 ]);
+// A contract whose state is of the wrong type is not known to be in force: its detail offers
+// no quote to reach (the contract row above checks that detail).
+const QUOTE_FAULTS = new Set([...RECORD_FAULTS].filter((f) => f !== 'fields of the wrong type'));
 
 interface StoreScreen {
   name: string;
@@ -227,7 +230,7 @@ function storeScreens(): ScreenRow[] {
       reach: asCustomer,
       enter: path(contratos, tap('Resolucion')),
       fixed: headed(/^Aqui puede consultar el valor a pagar/),
-      faults: RECORD_FAULTS,
+      faults: QUOTE_FAULTS,
     },
     {
       name: 'layaways: fetchPlanseparesClientes',

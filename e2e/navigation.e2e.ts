@@ -82,3 +82,31 @@ test.describe('a day of jumps', () => {
     }
   });
 });
+
+test.describe('one tap, one jump', () => {
+  test('a double tap on the back arrow, the house icon or the menu icon acts once', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await asEmployee(page);
+    await path(tap('Planilla'), tap('consulta'))(page);
+    await expect(v.text('PLANILLA')).toBeVisible();
+    expect(await mountedScenes(page)).toEqual(['Home', 'Planilla', 'PlanillaDetail']);
+
+    // The second tap would land on the arrow of the screen coming in and skip it.
+    await v.button('Atrás').dblclick();
+    await page.clock.runFor(500);
+    expect(await mountedScenes(page)).toEqual(['Home', 'Planilla']);
+    await expect(v.button('consulta')).toBeVisible();
+
+    await v.button('Inicio').dblclick();
+    await page.clock.runFor(500);
+    expect(await mountedScenes(page)).toEqual(['Home']);
+
+    // A second tap while the menu slides in would close it again.
+    await v.button('Abrir menú').dblclick();
+    await page.clock.runFor(1000);
+    await expect(v.button('Cerrar menú')).toBeVisible();
+    await expect(v.button('Cerrar Sesion')).toBeVisible();
+  });
+});

@@ -52,3 +52,24 @@ test.describe('password recovery', () => {
     expect(await devGet<unknown[]>('/__dev/requests')).toEqual([]);
   });
 });
+
+test.describe('password recovery after a session', () => {
+  test('after a sign-in and a sign-out, a code asked for still leads to the change step', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await openLogin(page);
+    await signIn(page, 'pedro', 'pedro123');
+    await expect(v.text('Bienvenido Pedro Antonio')).toBeVisible();
+    await v.button('Abrir menú').click();
+    await page.clock.runFor(1000);
+    await v.button('Cerrar Sesion').click();
+
+    await page.getByRole('link', { name: '¿Olvidaste tu contraseña?' }).click();
+    await v.field('Usuario').fill('pedro');
+    await v.button('Solicitar').click();
+    await expect(v.text('Solicitud exitosa.')).toBeVisible();
+    await page.clock.runFor(1500);
+    await expect(v.field('Codigo')).toBeVisible();
+  });
+});

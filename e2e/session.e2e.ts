@@ -1,5 +1,6 @@
 import {
   devGet,
+  devPost,
   expect,
   openLogin,
   shot,
@@ -123,5 +124,51 @@ test.describe('start-up and sign-in', () => {
     await expect
       .poll(() => devGet<{ username: string }[]>('/__dev/push-tokens'))
       .toEqual([expect.objectContaining({ username: 'admin' })]);
+  });
+});
+
+test.describe('the next user of the device', () => {
+  test("a customer after another, whose loads fail, never sees the first one's data", async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await openLogin(page);
+    await signIn(page, 'maria', 'maria123');
+    for (const [button, shows] of [
+      ['Contratos', 'Bienvenido María José'],
+      ['Plan Separe', 'Bienvenido María José'],
+      ['Puntos', 'Total de Puntos:'],
+    ] as const) {
+      await v.button(button).click();
+      await expect(v.text(shows)).toBeVisible();
+      await page.clock.runFor(500);
+      await v.button('Inicio').click();
+      await page.clock.runFor(500);
+    }
+    await v.button('Abrir menú').click();
+    await page.clock.runFor(1000);
+    await v.button('Cerrar Sesion').click();
+
+    await signIn(page, 'pedro', 'pedro123');
+    await expect(v.text('Bienvenido Pedro Antonio')).toBeVisible();
+    // Every load of the second customer fails, some with no answer at all.
+    for (const [path, change] of [
+      ['/api/clientes/cli-pedro/contratos', { mode: 'close', times: 2 }],
+      ['/api/vitrina/plansepare/cliente/cli-pedro/', { mode: 'respond', status: 503 }],
+      ['/api/puntos/expirar/cli-pedro/', { mode: 'close', times: 2 }],
+    ] as const) {
+      await devPost('/__dev/faults', { path, ...change });
+    }
+    for (const button of ['Contratos', 'Plan Separe', 'Puntos']) {
+      await v.button(button).click();
+      await expect(v.button('Reintentar')).toBeVisible();
+      for (const text of ['María', '1-1001', '1-501', 'Centro', '12500', 'Sin conexión']) {
+        await expect(page.getByText(text)).toHaveCount(0);
+      }
+      await shot(page, `next-user-${button.toLowerCase().replace(' ', '-')}`);
+      await page.clock.runFor(500);
+      await v.button(button === 'Puntos' ? 'Atrás' : 'Inicio').click();
+      await page.clock.runFor(500);
+    }
   });
 });

@@ -41,6 +41,18 @@ export function setRegisteredScenes(keys: readonly string[]): void {
 
 type OpenArgs<K extends SceneKey> = SceneParams[K] extends undefined ? [] : [SceneParams[K]];
 
+/** How long a change of scene takes, from the jump until the new screen stands still. */
+export const SCENE_CHANGE_MS = 300;
+let lastJump = Number.NEGATIVE_INFINITY;
+
+/**
+ * Whether a change of scene is under way: a second tap on a header icon in that time would
+ * land on the screen coming in (a back arrow tapped twice would skip a screen).
+ */
+export function isChangingScene(): boolean {
+  return Date.now() - lastJump < SCENE_CHANGE_MS;
+}
+
 /** A stack to reset to: the routes it keeps carry their keys, a new copy carries none. */
 type NextStack = Omit<NavigationState, 'routes'> & { routes: Omit<Route<string>, 'key'>[] };
 
@@ -72,6 +84,7 @@ export function openScene<K extends SceneKey>(key: K, ...params: OpenArgs<K>): v
     return;
   }
   if (!navigationRef.isReady()) return;
+  lastJump = Date.now();
   const state = navigationRef.getRootState();
   const next = state ? stackAfterOpening(state, key, params[0]) : null;
   navigationRef.dispatch(next ? CommonActions.reset(next) : StackActions.push(key, params[0]));

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -40,7 +41,8 @@ export interface LoadViewProps {
  * "Reintentar", the screen's empty text, or the content. No load ends in a view that could
  * be taken for a wait or for no data.
  */
-export function LoadView({
+// An observer: the outcome is a store's observable, read here and not by the screen.
+export const LoadView = observer(function LoadView({
   outcome,
   waiting = false,
   hasData = true,
@@ -77,7 +79,7 @@ export function LoadView({
     );
   }
   return hasData ? <>{children}</> : <Message text={empty} tone={tone} />;
-}
+});
 
 function Message({ text, tone }: { text: string; tone: Tone }) {
   return (

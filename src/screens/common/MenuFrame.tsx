@@ -24,6 +24,8 @@ export function MenuFrame({ main, menus, text }: MenuFrameProps) {
   const slide = useRef(new Animated.Value(W)).current;
   const opacity = useRef(new Animated.Value(0)).current;
   const mounted = useRef(true);
+  // While the menu slides, a second tap on its icon would undo the first.
+  const sliding = useRef(false);
   useEffect(
     () => () => {
       mounted.current = false;
@@ -35,10 +37,13 @@ export function MenuFrame({ main, menus, text }: MenuFrameProps) {
   const move = useCallback(
     (isOpen: boolean, slideTo: number, opacityTo: number, fadeMs: number) => {
       setOpen(isOpen);
+      sliding.current = true;
       Animated.parallel([
         Animated.timing(slide, { toValue: slideTo, useNativeDriver: native }),
         Animated.timing(opacity, { toValue: opacityTo, duration: fadeMs, useNativeDriver: native }),
-      ]).start();
+      ]).start(() => {
+        sliding.current = false;
+      });
     },
     [slide, opacity],
   );
@@ -91,7 +96,9 @@ export function MenuFrame({ main, menus, text }: MenuFrameProps) {
       >
         <HeaderBar
           icon={open ? 'times' : 'bars'}
-          onPress={open ? closeMenu : openMenu}
+          onPress={() => {
+            if (!sliding.current) (open ? closeMenu : openMenu)();
+          }}
           text={text}
         />
         <View style={s.main}>{main}</View>
