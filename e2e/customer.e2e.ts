@@ -77,7 +77,7 @@ test.describe('contracts', () => {
     await expect(first).toContainText('DEBE:1 mes');
     await expect(first).not.toContainText('VENCIDO!!!');
     expect(await headColour(page, 'Contrato 1-1001')).toBe(GREEN);
-    await expect(v.text('1/11')).toBeVisible();
+    await expect(v.text(/^1\/11$/)).toBeVisible();
     await shot(page, 'contratos');
 
     const overdue = card(page, 'Contrato 1-1002');
@@ -93,7 +93,7 @@ test.describe('contracts', () => {
     const alDia = card(page, 'Contrato 2-2002');
     await expect(alDia).toContainText('La América604 512 3402');
     await expect(alDia).toContainText('DEBE:Al Dia');
-    await expect(v.text('6/11')).toBeVisible();
+    await expect(v.text(/^6\/11$/)).toBeVisible();
 
     // Dissolved: its state where the months owed would be, no overdue mark, a grey band.
     await scrollToCard(page, 'Contratos', 6);
@@ -110,7 +110,7 @@ test.describe('contracts', () => {
     await expect(empty).toContainText('Envigado604 512 3404');
     await expect(empty).toContainText('VALOR:$ 0');
     await expect(empty).toContainText('PESO:0.00 gm');
-    await expect(v.text('11/11')).toBeVisible();
+    await expect(v.text(/^11\/11$/)).toBeVisible();
 
     // Every card in the back end's order, each with its position.
     for (const [i, code] of MARIA.entries()) {
@@ -130,7 +130,7 @@ test.describe('contracts', () => {
     await expect(card(page, 'Contrato 1-1001')).toHaveCount(0);
 
     await openMenuEntry(page, 'Todos');
-    await expect(v.text('1/11')).toBeVisible();
+    await expect(v.text(/^1\/11$/)).toBeVisible();
     await expect(card(page, 'Contrato 1-1001')).toBeVisible();
   });
 
@@ -173,7 +173,7 @@ test.describe('contracts', () => {
 
     await page.clock.runFor(500);
     await v.button('Atrás').click();
-    await expect(v.text('1/11')).toBeVisible();
+    await expect(v.text(/^1\/11$/)).toBeVisible();
     await expect(v.text('Bienvenido María José')).toBeVisible();
   });
 

@@ -258,7 +258,8 @@ function storeScreens(): ScreenRow[] {
       good: { puntos: seed.points[0]?.puntos, first_points: seed.points[0]?.first_points },
       reach: asCustomer,
       enter: tap('Puntos'),
-      fixed: headed('Total de Puntos:'),
+      // The figures, or the failure with its way to try again: never a made-up total.
+      fixed: headed(/^(Total de Puntos:|Reintentar)$/),
     },
     {
       name: 'requests: fetchSolicitudesEstado',

@@ -63,6 +63,8 @@ async function drawnTexts(frame: Frame): Promise<string[]> {
 
 async function chooseTab(page: Page, name: string) {
   const v = visible(page);
+  // A tap on a header icon counts once the screen has come in.
+  await page.clock.runFor(500);
   await v.button('Abrir menú').click();
   // The side menu fades in over 800 ms while the content slides over the entries.
   await page.clock.runFor(1000);
@@ -322,6 +324,7 @@ test.describe('daily sheet', () => {
     await v.button('consulta').click();
     await expect.poll(gate.count).toBe(1);
     // Back, another branch, today: the first sheet's answer comes only after the second's.
+    await page.clock.runFor(500);
     await v.button('Atrás').click();
     await page
       .getByLabel('Almacen')
@@ -438,15 +441,22 @@ test.describe('inventory count', () => {
     await expect(page.getByLabel('Código de barras').filter({ visible: true })).toBeVisible();
   });
 
-  test('a failed list shows "No tienes Contratos"', async ({ page }) => {
+  test('a failed list says why, opens no scanner, and tries again on "Reintentar"', async ({
+    page,
+  }) => {
+    const v = visible(page);
     await devPost('/__dev/faults', {
+      method: 'GET',
       path: '/api/contratos/inventario/app/3/',
       mode: 'respond',
       status: 500,
-      body: { message: 'Fallo' },
+      body: { message: 'Inventario no disponible' },
     });
     await startCount(page, 'Bello', false);
-    await expect(visible(page).text('No tienes Contratos')).toBeVisible();
+    await expect(v.text('Inventario no disponible')).toBeVisible();
+    await expect(page.getByLabel('Código de barras').filter({ visible: true })).toHaveCount(0);
     await shot(page, 'inventario-failed');
+    await v.button('Reintentar').click();
+    await expect(v.text('Escanea el codigo de barras del contrato:')).toBeVisible();
   });
 });

@@ -64,10 +64,10 @@ test.describe('the approval road', () => {
     // Highest number first: the new answer heads the tab, in place of the fifth entry the
     // back end sent (12), so the tab keeps its length.
     const numbers = await page
-      .getByRole('button', { name: /^Solicitud \d+$/ })
+      .getByRole('button', { name: /^Solicitud \d+ / })
       .filter({ visible: true })
-      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
-    expect(numbers).toEqual([17, 13, 11, 10, 9, 8].map((n) => `Solicitud ${n}`));
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')?.split(' ')[1]));
+    expect(numbers).toEqual(['17', '13', '11', '10', '9', '8']);
     await shot(page, 'solicitudes-respondidas');
 
     const put = (

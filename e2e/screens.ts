@@ -29,6 +29,8 @@ export const tap =
 export const menuEntry =
   (name: string): Reach =>
   async (page) => {
+    // A tap on a header icon counts once the screen has come in.
+    await page.clock.runFor(500);
     await visible(page).button('Abrir menú').click();
     // The side menu fades in over 800 ms while the content slides over the entries.
     await page.clock.runFor(1000);

@@ -153,11 +153,11 @@ test.describe('the next user of the device', () => {
     await expect(v.text('Bienvenido Pedro Antonio')).toBeVisible();
     // Every load of the second customer fails, some with no answer at all.
     for (const [path, change] of [
-      ['/api/clientes/cli-pedro/contratos', { mode: 'close', times: 2 }],
+      ['/api/clientes/cli-pedro/contratos', { mode: 'close', times: 3 }],
       ['/api/vitrina/plansepare/cliente/cli-pedro/', { mode: 'respond', status: 503 }],
-      ['/api/puntos/expirar/cli-pedro/', { mode: 'close', times: 2 }],
+      ['/api/puntos/expirar/cli-pedro/', { mode: 'close', times: 3 }],
     ] as const) {
-      await devPost('/__dev/faults', { path, ...change });
+      await devPost('/__dev/faults', { method: 'GET', path, ...change });
     }
     for (const button of ['Contratos', 'Plan Separe', 'Puntos']) {
       await v.button(button).click();
