@@ -127,6 +127,7 @@ export function makeApp(
   } = {},
 ) {
   const opened: string[] = [];
+  const openedWith: unknown[] = [];
   const log = createMemoryLog();
   // A later run of the app on the same device finds what the earlier one saved there.
   const keyValue = options.device?.keyValue ?? createMemoryKeyValue();
@@ -136,10 +137,13 @@ export function makeApp(
   const stores = createStores({
     api: createApi({ apiUrl, timeoutMs: options.timeoutMs }),
     platform: { keyValue, secureStore, push: push.client, reminders: reminders.client, log },
-    openScene: (scene) => opened.push(scene),
+    openScene: (scene, record) => {
+      opened.push(scene);
+      if (record !== undefined) openedWith.push(record);
+    },
   });
   /** The scenes the stores opened, in order. */
-  return { stores, log, keyValue, secureStore, push, reminders, opened };
+  return { stores, log, keyValue, secureStore, push, reminders, opened, openedWith };
 }
 
 /** Lets pending promise callbacks (storage writes, answers already in) run. */

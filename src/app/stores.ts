@@ -20,7 +20,8 @@ export const registry: Registry = createStores({
     reminders: createReminderClient(),
     log,
   },
-  openScene: (scene) => openScene(scene),
+  openScene: (scene, record) =>
+    scene === 'Contrato' ? openScene('Contrato', { record }) : openScene(scene),
 });
 
 export const {

@@ -105,6 +105,7 @@ export function createFakeReminders(options: { granted?: boolean } = {}) {
   let permissionAsked = 0;
   let granted = options.granted ?? true;
   const client: ReminderClient = {
+    available: true,
     async askPermission() {
       permissionAsked += 1;
       return granted;

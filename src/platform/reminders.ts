@@ -41,6 +41,7 @@ export function createReminderClient(): ReminderClient {
   };
 
   return {
+    available: true,
     async askPermission() {
       const held = await getPermissionsAsync();
       if (held.granted) return true;

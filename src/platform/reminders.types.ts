@@ -13,6 +13,8 @@ export interface ScheduledReminder {
 
 /** The device's local notifications at a given time. */
 export interface ReminderClient {
+  /** Whether this device can remind at all (a browser can't). */
+  readonly available: boolean;
   /** Whether the device lets the app remind the user; the first call may ask the user. */
   askPermission(): Promise<boolean>;
   /** The ids of the reminders this app has scheduled and the device still holds. */

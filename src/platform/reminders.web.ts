@@ -5,6 +5,7 @@ export type * from './reminders.types';
 
 export function createReminderClient(): ReminderClient {
   return {
+    available: false,
     askPermission: async () => false,
     scheduled: async () => [],
     schedule: async () => undefined,

@@ -13,7 +13,8 @@ import type { UserRecord } from '../stores/user';
 export type SceneParams = {
   Home: undefined;
   Contratos: { user: UserRecord | null };
-  Contrato: { contrato: ContractView };
+  /** The contract as its list drew it, or as a store holds it (a reminder's). */
+  Contrato: { contrato: ContractView } | { record: unknown };
   Resolucion: { contrato: ContractView };
   Solicitudes: undefined;
   Solicitud: { solicitud: RequestView };

@@ -16,6 +16,9 @@ export interface Platform {
 export interface StoreDeps {
   api: Api;
   platform: Platform;
-  /** Opens a scene; the stores only ever open the requests list (after a notification tap). */
-  openScene?: (scene: 'Solicitudes') => void;
+  /**
+   * Opens a scene: the requests list after a tap on a notification, or a contract's detail
+   * (given its record) after a tap on its reminder.
+   */
+  openScene?: (scene: 'Solicitudes' | 'Contrato', record?: unknown) => void;
 }

@@ -1,5 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { prop, textOf } from '../figures/fields';
+import type { StoreDeps } from './deps';
 import type { Registry } from './registry';
 import { dueDayReminders } from './reminderPlan';
 
@@ -15,14 +17,46 @@ export class RecordatorioStore {
   activos = true;
   /** One plan at a time, in the order asked: the last one asked is what the device holds. */
   private queue: Promise<void> = Promise.resolve();
+  private listening = false;
 
-  constructor(private readonly root: Registry) {
-    makeAutoObservable<RecordatorioStore, 'root' | 'queue' | 'serially' | 'customerId'>(this, {
+  constructor(
+    private readonly root: Registry,
+    private readonly deps: StoreDeps,
+  ) {
+    makeAutoObservable<
+      RecordatorioStore,
+      'root' | 'deps' | 'queue' | 'serially' | 'customerId' | 'listening'
+    >(this, {
       root: false,
+      deps: false,
+      listening: false,
       queue: false,
       serially: false,
       customerId: false,
     });
+  }
+
+  /** Whether this device can remind at all (a browser can't): the menu offers nothing else. */
+  get disponibles(): boolean {
+    return this.root.platform.reminders.available;
+  }
+
+  /** Taps on reminders open their contract's detail; started once, when a customer is in. */
+  escuchar(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.root.platform.reminders.onTap((codigo) => void this.abrir(codigo));
+  }
+
+  /** The detail of the contract a reminder names, once the customer's contracts are held. */
+  async abrir(codigo: string): Promise<void> {
+    const id = this.customerId();
+    if (id === null) return;
+    const { contratoStore } = this.root;
+    const find = () => contratoStore.contratos.find((c) => textOf(prop(c, 'codigo')) === codigo);
+    if (!find()) await contratoStore.fetchContratosClientes(id);
+    const contrato = find();
+    if (contrato && this.customerId() === id) this.deps.openScene?.('Contrato', contrato);
   }
 
   /** The signed-in customer's id; null for an employee or nobody. */

@@ -57,7 +57,7 @@ export function createStores(deps: StoreDeps): Registry {
   root.articuloStore = new ArticuloStore(root);
   root.generalStore = new GeneralStore(root);
   root.plansepareStore = new PlansepareStore(root);
-  root.recordatorioStore = new RecordatorioStore(root);
+  root.recordatorioStore = new RecordatorioStore(root, deps);
   root.conteoStore = new ConteoStore(root);
   root.getToken = () => root.loginStore.getToken();
   root.forgetSession = (owner) => {

@@ -9,13 +9,17 @@ import { colors, textSize, W } from '../../ui/theme';
 export const HomeMenu = observer(function HomeMenu({
   title,
   entries,
+  menuOnly = [],
 }: {
   title: string;
   entries: readonly MenuEntry[];
+  /** Entries of the side menu alone, after the buttons' own. */
+  menuOnly?: readonly MenuEntry[];
 }) {
   const { loginStore } = useStores();
   const menus: MenuEntry[] = [
     ...entries,
+    ...menuOnly,
     { name: 'Cerrar Sesion', touch: () => void loginStore.cerrarSesion() },
   ];
   return (

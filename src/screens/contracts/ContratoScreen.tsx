@@ -18,7 +18,11 @@ const NONE: ContractView = readContract(null);
 export function ContratoScreen() {
   const { params } = useRoute<RouteProp<SceneParams, 'Contrato'>>();
   const { loginStore } = useStores();
-  const contrato = params?.contrato ?? NONE;
+  const contrato = !params
+    ? NONE
+    : 'contrato' in params
+      ? params.contrato
+      : readContract(params.record);
   return (
     <ScreenFrame
       title={`Contrato ${contrato.codigo}`}

@@ -1,0 +1,35 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { signedInApp, withDemo } from '../../../test/harness';
+import { renderWith } from '../../../test/renderApp';
+import { CustomerHome } from './CustomerHome';
+
+const demo = withDemo();
+
+async function customerHome() {
+  const app = await signedInApp(demo, 'maria');
+  const user = app.stores.loginStore.user ?? { tipo: 'Cliente' };
+  await renderWith(app.stores, <CustomerHome user={user} />);
+  return app;
+}
+
+describe("the customer's reminders, from his home", () => {
+  test('the side menu says whether they are on and turns them off and on again', async () => {
+    const app = await customerHome();
+    await app.stores.contratoStore.fetchContratosClientes('cli-maria');
+    await waitFor(() => expect(app.reminders.held.length).toBeGreaterThan(0));
+    await fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Recordatorios: activados' }));
+    await waitFor(() => expect(app.reminders.held).toEqual([]));
+    await fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
+    expect(screen.getByRole('button', { name: 'Recordatorios: desactivados' })).toBeTruthy();
+  });
+
+  test("a tap on a reminder opens its contract's detail, loading the contracts first", async () => {
+    const app = await customerHome();
+    expect(app.stores.contratoStore.contratos).toEqual([]);
+    await act(async () => app.reminders.tap('1-1003'));
+    await waitFor(() => expect(app.opened).toEqual(['Contrato']));
+    expect(app.openedWith).toEqual([expect.objectContaining({ codigo: '1-1003' })]);
+  });
+});
