@@ -474,6 +474,48 @@ test.describe('layaways', () => {
   });
 });
 
+test.describe('when the back end cannot be reached', () => {
+  test('the last contracts loaded show under a notice of their time, and go at sign-out', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await signedIn(page);
+    await v.button('Contratos').click();
+    await expect(card(page, 'Contrato 1-1001')).toBeVisible();
+    await page.clock.runFor(500);
+    await v.button('Inicio').click();
+
+    // The back end stops answering.
+    await devPost('/__dev/faults', {
+      method: 'GET',
+      path: '/api/clientes/cli-maria/contratos',
+      mode: 'close',
+      times: 3,
+    });
+    await page.clock.runFor(500);
+    await v.button('Contratos').click();
+    await expect(v.text(/^Sin conexión\. Datos del 23 dic\. 10:\d\d$/)).toBeVisible();
+    await expect(card(page, 'Contrato 1-1001')).toBeVisible();
+    await shot(page, 'contratos-kept');
+    // Back again: the same button brings fresh data and the notice goes.
+    await v.button('Reintentar').click();
+    await expect(v.text(/^Sin conexión/)).toHaveCount(0);
+    await expect(card(page, 'Contrato 1-1001')).toBeVisible();
+
+    await page.clock.runFor(500);
+    await v.button('Inicio').click();
+    await page.clock.runFor(500);
+    await v.button('Abrir menú').click();
+    await page.clock.runFor(1000);
+    await v.button('Cerrar Sesion').click();
+    await expect(v.field('Usuario')).toBeVisible();
+    const kept = await page.evaluate(() =>
+      Object.keys(localStorage).filter((key) => key.startsWith('kept:')),
+    );
+    expect(kept).toEqual([]);
+  });
+});
+
 test.describe('points', () => {
   test('total and next amount as plain digits; the arrow leads home', async ({ page }) => {
     const v = visible(page);

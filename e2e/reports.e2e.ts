@@ -428,6 +428,46 @@ test.describe('inventory count', () => {
     await expect(v.button('Escanear Codigo')).toBeVisible();
   });
 
+  test('a count survives a reload: it goes on from what was read, or starts anew', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await startCount(page, 'Bello');
+    await read(page, '3-154');
+    await read(page, '3-3001');
+    expect((await tally(page)).contados).toBe('Contados: 2');
+
+    // The app is closed and opened again: the session comes back, and so does the count.
+    await page.reload();
+    await expect(v.text('Bienvenido admin')).toBeVisible();
+    await v.button('Inventario').click();
+    await page.getByLabel('Almacen').filter({ visible: true }).selectOption({ label: 'Bello' });
+    await expect(v.button('Continuar conteo (2 contados)')).toBeVisible();
+    await expect(v.button('Empezar de nuevo')).toBeVisible();
+    await shot(page, 'inventario-saved');
+    // Another branch has nothing saved.
+    await page.getByLabel('Almacen').filter({ visible: true }).selectOption({ label: 'Centro' });
+    await expect(v.button('consulta')).toBeVisible();
+    await page.getByLabel('Almacen').filter({ visible: true }).selectOption({ label: 'Bello' });
+    await v.button('Continuar conteo (2 contados)').click();
+    await expect(v.text('Escanea el codigo de barras del contrato:')).toBeVisible();
+    await read(page, '3-154');
+    await expect(v.text('El contrato ya fue contado.')).toBeVisible();
+    expect(await tally(page)).toEqual({
+      total: 'Total: 3 ',
+      contados: 'Contados: 2',
+      faltantes: 'Faltantes: 1 ',
+    });
+
+    await page.clock.runFor(500);
+    await v.button('Atrás').click();
+    await page.getByLabel('Almacen').filter({ visible: true }).selectOption({ label: 'Bello' });
+    await v.button('Empezar de nuevo').click();
+    await expect(v.text('Escanea el codigo de barras del contrato:')).toBeVisible();
+    await v.button('Finalizar').click();
+    expect((await tally(page)).contados).toBe('Contados: 0');
+  });
+
   test('"Finalizar" from the scanner lists every contract in force and returns to it', async ({
     page,
   }) => {

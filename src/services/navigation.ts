@@ -17,7 +17,8 @@ export type SceneParams = {
   Contrato: { contrato: ContractView } | { record: unknown };
   Resolucion: { contrato: ContractView };
   Solicitudes: undefined;
-  Solicitud: { solicitud: RequestView };
+  /** `keptAt`: the list showed a copy kept on the device, from that time (ms). */
+  Solicitud: { solicitud: RequestView; keptAt?: number };
   Saldos: undefined;
   Planilla: undefined;
   PlanillaDetail: { codigo: string | number; date: string };
@@ -27,7 +28,8 @@ export type SceneParams = {
   Plansepare: { plansepare: LayawayView };
   Puntos: undefined;
   Inventario: undefined;
-  InvetarioContratos: { codigo_almacen: string | number };
+  /** `continuar`: take up the count of this branch saved today. */
+  InvetarioContratos: { codigo_almacen: string | number; continuar?: boolean };
 };
 
 export type SceneKey = keyof SceneParams;

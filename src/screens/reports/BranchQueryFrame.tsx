@@ -57,6 +57,7 @@ export const BranchQueryFrame = observer(function BranchQueryFrame({
   children,
   button,
   onQuery,
+  actions,
 }: {
   title: string;
   intro: string;
@@ -64,6 +65,8 @@ export const BranchQueryFrame = observer(function BranchQueryFrame({
   children?: ReactNode;
   button: string;
   onQuery: (codigo: string | number) => void;
+  /** Drawn in the button's place, for the branch chosen: other ways to open the query. */
+  actions?: (codigo: string | number) => ReactNode;
 }) {
   const branch = useBranchChoice();
   return (
@@ -78,11 +81,13 @@ export const BranchQueryFrame = observer(function BranchQueryFrame({
           <Text style={s.text}>{intro}</Text>
           {branch.picker}
           {children}
-          <QueryButton
-            title={button}
-            accessibilityLabel="consulta"
-            onPress={() => onQuery(branch.codigo)}
-          />
+          {actions?.(branch.codigo) ?? (
+            <QueryButton
+              title={button}
+              accessibilityLabel="consulta"
+              onPress={() => onQuery(branch.codigo)}
+            />
+          )}
         </View>
       </LoadView>
     </ScreenFrame>

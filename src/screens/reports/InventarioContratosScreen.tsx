@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openScene, type SceneParams } from '../../services/navigation';
@@ -11,6 +11,7 @@ import {
   type ScanOutcome,
   type Tally,
 } from '../../figures/inventory';
+import { dayKey } from '../../figures/dates';
 import { listOf, prop, textOf } from '../../figures/fields';
 import { number_format_mil, twoDecimals } from '../../figures/numbers';
 import { Scanner } from '../../platform/scanner';
@@ -42,9 +43,11 @@ const entries = (list: readonly unknown[]) =>
 /** Count a branch's contracts in force by reading their bar codes. */
 export const InventarioContratosScreen = observer(function InventarioContratosScreen() {
   const { params } = useRoute<RouteProp<SceneParams, 'InvetarioContratos'>>();
-  const { contratoStore } = useStores();
+  const { contratoStore, conteoStore } = useStores();
   const given = params?.codigo_almacen;
   const branch = given === undefined || given === null || given === '' ? '1' : given;
+  const continuar = params?.continuar === true;
+  const [day] = useState(() => dayKey(new Date()));
   const [count, setCount] = useState<Count>(START);
   const [missing, setMissing] = useState<InventoryEntry[]>([]);
   useFirstShown(({ contratoStore }) => {
@@ -54,9 +57,31 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
   const list = contratoStore.inventarioFor(branch);
   // The counted codes live in the count itself: a read costs the same at any branch size.
   const counting = useMemo(() => createInventoryCount(branch, entries(list)), [branch, list]);
+  // Once the list is here, the count saved today goes on (or a new one is saved from nothing).
+  const [restored, setRestored] = useState<typeof counting | null>(null);
+  const held = contratoStore.inventarioQuery.holds(branch);
+  useEffect(() => {
+    if (!held) return;
+    let open = true;
+    void (continuar ? conteoStore.guardado(branch, day) : Promise.resolve([])).then((codigos) => {
+      if (!open) return;
+      counting.restore(codigos);
+      conteoStore.empezar(branch, day, codigos);
+      setRestored(counting);
+    });
+    return () => {
+      open = false;
+    };
+  }, [held, counting, continuar, conteoStore, branch, day]);
 
   const onRead = (code: string) => {
+    const before = counting.contados.length;
     const outcome = counting.read(code);
+    // Saved as it is read: a count survives the app being closed or ended.
+    const counted = counting.contados.at(-1);
+    if (counting.contados.length > before && counted) {
+      void conteoStore.anotar(textOf(counted.data?.codigo));
+    }
     setCount((c) => ({ ...c, codigo: code, showCamera: false, contrato: outcome }));
   };
   const finish = () => {
@@ -108,8 +133,10 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
     <ScreenFrame title="Inventario" onBack={() => openScene('Inventario')}>
       <LoadView
         outcome={contratoStore.fetchFlags.outcome}
-        // Only this branch's own list starts a count (an empty one too).
-        hasData={contratoStore.inventarioQuery.holds(branch)}
+        // Only this branch's own list starts a count (an empty one too), once the count saved
+        // today is taken up.
+        waiting={held && restored !== counting}
+        hasData={held}
         onRetry={() => void contratoStore.fetchContratosApp(branch)}
         tone="dark"
       >

@@ -1,5 +1,14 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+
+import { dayKey } from '../../figures/dates';
 import { openScene } from '../../services/navigation';
+import { useStores } from '../../services/stores';
 import { BranchQueryFrame } from './BranchQueryFrame';
+import { QueryButton } from './QueryButton';
+
+const start = (codigo: string | number, continuar: boolean) =>
+  openScene('InvetarioContratos', { codigo_almacen: codigo, continuar });
 
 /** Choose the branch whose contracts are to be counted. */
 export function InventarioScreen() {
@@ -8,7 +17,50 @@ export function InventarioScreen() {
       title="Inventario"
       intro="Realiza el inventario de los almacenes. Escoge el almacen que deseas realizar el inventario:"
       button="Empezar Inventario"
-      onQuery={(codigo) => openScene('InvetarioContratos', { codigo_almacen: codigo })}
+      onQuery={(codigo) => start(codigo, false)}
+      actions={(codigo) => <CountActions codigo={codigo} />}
     />
   );
 }
+
+/**
+ * A count of this branch saved today can be taken up again, or thrown away to start anew;
+ * without one, the count starts.
+ */
+const CountActions = observer(function CountActions({ codigo }: { codigo: string | number }) {
+  const { conteoStore } = useStores();
+  const [saved, setSaved] = useState<{ codigo: string | number; count: number } | null>(null);
+  useEffect(() => {
+    let open = true;
+    void conteoStore.guardado(codigo, dayKey(new Date())).then((codigos) => {
+      if (open) setSaved({ codigo, count: codigos.length });
+    });
+    return () => {
+      open = false;
+    };
+  }, [conteoStore, codigo]);
+  const count = saved?.codigo === codigo ? saved.count : 0;
+  if (count === 0) {
+    return (
+      <QueryButton
+        title="Empezar Inventario"
+        accessibilityLabel="consulta"
+        onPress={() => start(codigo, false)}
+      />
+    );
+  }
+  return (
+    <>
+      <QueryButton
+        title={`Continuar conteo (${count} contados)`}
+        onPress={() => start(codigo, true)}
+      />
+      <QueryButton
+        title="Empezar de nuevo"
+        onPress={() => {
+          void conteoStore.borrar(codigo, dayKey(new Date())).then(() => start(codigo, false));
+        }}
+      />
+    </>
+  );
+});

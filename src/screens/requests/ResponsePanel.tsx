@@ -15,6 +15,8 @@ import { useFirstShown } from '../common/useFirstShown';
 
 const PLACEHOLDER = 'Justifique el motivo por el cual no aprueba la solicitud.';
 const NOT_RECORDED = 'No se pudo registrar la respuesta. Intente de nuevo.';
+const OFFLINE =
+  'Sin conexión: esta solicitud es la guardada en el dispositivo y no se puede responder. Reintente cuando vuelva la conexión.';
 
 /**
  * The answer: a reason and two buttons while the request is pending, who answered and why
@@ -23,10 +25,13 @@ const NOT_RECORDED = 'No se pudo registrar la respuesta. Intente de nuevo.';
 export const ResponsePanel = observer(function ResponsePanel({
   solicitud,
   openedFor,
+  offline = false,
 }: {
   solicitud: RequestView;
   /** `_id` of the request the screen was opened for. */
   openedFor: string;
+  /** Shown from a copy kept on the device: an answer can't be recorded now. */
+  offline?: boolean;
 }) {
   const { solicitudStore, contratoStore, loginStore } = useStores();
   const [motivo, setMotivo] = useState('');
@@ -77,6 +82,16 @@ export const ResponsePanel = observer(function ResponsePanel({
       <Panel spacing="inset">
         <Text style={[textSize(0.045 * W), { color }]}>{solicitud.aprobadaPor}</Text>
         <Field look="answer" label="MOTIVO:" labelColor={color} value={solicitud.motivoRespuesta} />
+      </Panel>
+    );
+  }
+
+  if (offline) {
+    return (
+      <Panel spacing="inset">
+        <Text style={s.failed} accessibilityRole="alert">
+          {OFFLINE}
+        </Text>
       </Panel>
     );
   }

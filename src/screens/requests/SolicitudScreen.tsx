@@ -28,7 +28,13 @@ export const SolicitudScreen = observer(function SolicitudScreen() {
   });
 
   const held = solicitudStore.solicitud;
-  const solicitud = held === null ? null : readRequest(held);
+  // Opened from a list kept on the device and the request can't be reached now: shown as the
+  // list had it, and not to be answered.
+  const keptAt = params?.keptAt;
+  const offline =
+    held === null && keptAt !== undefined && solicitudStore.detailFlags.outcome.state === 'failed';
+  const solicitud =
+    held !== null ? readRequest(held) : offline ? (params?.solicitud ?? null) : null;
   const label = solicitud?.pendiente === true ? colors.green : colors.amber;
   // The way back stays while it loads: a request that never arrives is no dead end. The
   // flags are the list's too, so only the request itself tells that it is here.
@@ -41,6 +47,7 @@ export const SolicitudScreen = observer(function SolicitudScreen() {
         outcome={solicitudStore.detailFlags.outcome}
         hasData={solicitud !== null}
         onRetry={() => void solicitudStore.fetchSolicitud(id)}
+        keptAt={offline && keptAt !== undefined ? new Date(keptAt) : null}
         spinnerSize={200}
         tone="dark"
       >
@@ -57,7 +64,7 @@ export const SolicitudScreen = observer(function SolicitudScreen() {
                 <Field look="change" label={caption} labelColor={label} value={solicitud[key]} />
               </Panel>
             ))}
-            <ResponsePanel solicitud={solicitud} openedFor={id} />
+            <ResponsePanel solicitud={solicitud} openedFor={id} offline={offline} />
           </ScrollView>
         )}
       </LoadView>

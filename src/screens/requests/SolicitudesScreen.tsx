@@ -43,6 +43,8 @@ export const SolicitudesScreen = observer(function SolicitudesScreen() {
     readRequest,
   );
 
+  const keptAt =
+    estado === 'pendientes' ? solicitudStore.pendientesKeptAt : solicitudStore.respondidasKeptAt;
   const content = (
     <LoadView
       outcome={solicitudStore.fetchFlags.outcome}
@@ -51,9 +53,7 @@ export const SolicitudesScreen = observer(function SolicitudesScreen() {
         almacenStore.almacenes.length === 0 && almacenStore.listFlags.outcome.state !== 'failed'
       }
       hasData={shown.length > 0}
-      keptAt={
-        estado === 'pendientes' ? solicitudStore.pendientesKeptAt : solicitudStore.respondidasKeptAt
-      }
+      keptAt={keptAt}
       onRetry={() => {
         if (almacenStore.almacenes.length === 0) void almacenStore.fetchAlmacenes();
         void solicitudStore.fetchSolicitudesEstado(estado);
@@ -68,7 +68,12 @@ export const SolicitudesScreen = observer(function SolicitudesScreen() {
           <SolicitudCard
             solicitud={item}
             showState
-            onPress={() => openScene('Solicitud', { solicitud: item })}
+            onPress={() =>
+              openScene(
+                'Solicitud',
+                keptAt ? { solicitud: item, keptAt: keptAt.getTime() } : { solicitud: item },
+              )
+            }
           />
         )}
         contentContainerStyle={s.list}
