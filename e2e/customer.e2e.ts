@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { devPost, expect, openLogin, shot, signIn, START, test, visible } from './fixtures';
+import { API, devPost, expect, openLogin, shot, signIn, START, test, visible } from './fixtures';
 
 const GREEN = 'rgb(57, 208, 113)';
 const AMBER = 'rgb(252, 197, 108)';
@@ -498,6 +498,7 @@ test.describe('when the back end cannot be reached', () => {
     await expect(card(page, 'Contrato 1-1001')).toBeVisible();
     await shot(page, 'contratos-kept');
     // Back again: the same button brings fresh data and the notice goes.
+    await fetch(`${API()}/__dev/faults`, { method: 'DELETE' });
     await v.button('Reintentar').click();
     await expect(v.text(/^Sin conexión/)).toHaveCount(0);
     await expect(card(page, 'Contrato 1-1001')).toBeVisible();
