@@ -1,0 +1,172 @@
+// Lighthouse's mobile performance run (simulated throttling, its defaults) on the app's web
+// export and on a blank Expo app of the same SDK, both exported fresh in this run and served by
+// a server that compresses as a host does; the two take turns and the medians are compared.
+// Largest contentful paint and speed index follow the 2-second splash and the login's logo:
+// printed, not targets.
+//
+//   npx tsx bench/lighthouse.ts [--app DIR]   (DIR: a web export already made, e.g. of another commit)
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { findChromium } from '../scripts/chromium.mjs';
+import { ensureBlankApp, exportFor, OUT, ROOT } from './blankApp';
+import { serveCompressed } from './compressingServer';
+
+const RUNS = 5;
+
+// The browser flags of the project's browser tests, with headless mode.
+const FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+interface Figures {
+  score: number;
+  tbt: number;
+  fcp: number;
+  lcp: number;
+  si: number;
+}
+
+interface Browser {
+  port: number;
+  close(): Promise<void>;
+}
+
+/** Starts chromium with a debugging port for Lighthouse to drive. */
+function startBrowser(executable: string): Promise<Browser> {
+  const profile = mkdtempSync(join(tmpdir(), 'lighthouse-profile-'));
+  const asRoot = process.getuid?.() === 0;
+  const args = [
+    ...FLAGS,
+    ...(asRoot ? ['--no-sandbox'] : []),
+    '--remote-debugging-port=0',
+    `--user-data-dir=${profile}`,
+    'about:blank',
+  ];
+  const child: ChildProcess = spawn(executable, args, { stdio: ['ignore', 'ignore', 'pipe'] });
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  // The profile goes once the browser has let go of it.
+  const close = async () => {
+    child.kill();
+    await exited;
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+  };
+  return new Promise((resolve, reject) => {
+    let text = '';
+    const timer = setTimeout(() => {
+      void close();
+      reject(new Error('chromium gave no debugging port'));
+    }, 30_000);
+    child.stderr?.on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+      const port = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(text)?.[1];
+      if (port) {
+        clearTimeout(timer);
+        resolve({ port: Number(port), close });
+      }
+    });
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`chromium exited (${code ?? 'signal'}) before it was ready`));
+    });
+  });
+}
+
+type Lighthouse = typeof import('lighthouse').default;
+
+async function measure(lighthouse: Lighthouse, port: number, url: string): Promise<Figures> {
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  });
+  const lhr = result?.lhr;
+  if (!lhr) throw new Error(`no Lighthouse result for ${url}`);
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+  return {
+    score: (lhr.categories.performance?.score ?? NaN) * 100,
+    tbt: value('total-blocking-time'),
+    fcp: value('first-contentful-paint'),
+    lcp: value('largest-contentful-paint'),
+    si: value('speed-index'),
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2
+    ? (sorted[mid] ?? NaN)
+    : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+}
+
+const medians = (runs: Figures[]): Figures => ({
+  score: median(runs.map((r) => r.score)),
+  tbt: median(runs.map((r) => r.tbt)),
+  fcp: median(runs.map((r) => r.fcp)),
+  lcp: median(runs.map((r) => r.lcp)),
+  si: median(runs.map((r) => r.si)),
+});
+
+async function main() {
+  const executable = findChromium();
+  if (!executable) throw new Error('no chromium found (CHROMIUM_PATH or PATH)');
+  const { default: lighthouse } = await import('lighthouse');
+  const blankDir = join(OUT, 'lighthouse', 'blank');
+  const given = process.argv.indexOf('--app');
+  const appDir =
+    given > 0 ? join(process.cwd(), process.argv[given + 1] ?? '') : join(OUT, 'lighthouse', 'app');
+  exportFor(ensureBlankApp(), 'web', blankDir);
+  if (given < 0) exportFor(ROOT, 'web', appDir);
+  const blank = await serveCompressed(blankDir);
+  const app = await serveCompressed(appDir);
+  const browser = await startBrowser(executable);
+  try {
+    // One uncounted run of each, so that neither pays for the browser's own warm-up.
+    await measure(lighthouse, browser.port, blank.url);
+    await measure(lighthouse, browser.port, app.url);
+    const runs = { blank: [] as Figures[], app: [] as Figures[] };
+    for (let i = 0; i < RUNS; i++) {
+      // Alternate the order, so neither always runs second.
+      const order = i % 2 === 0 ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
+      for (const which of order) {
+        runs[which].push(
+          await measure(lighthouse, browser.port, (which === 'app' ? app : blank).url),
+        );
+      }
+    }
+    const [b, a] = [medians(runs.blank), medians(runs.app)];
+    const ms = (n: number) => `${n.toFixed(0)} ms`;
+    const ratio = (x: number, y: number) => `${(x / y).toFixed(2)}×`;
+    console.log(
+      `lighthouse mobile (simulated throttling, medians of ${RUNS} runs each): ` +
+        `total blocking time ${ms(a.tbt)}, blank app ${ms(b.tbt)}: ${ratio(a.tbt, b.tbt)}; ` +
+        `performance score ${a.score.toFixed(0)}, blank app ${b.score.toFixed(0)}`,
+    );
+    console.log(
+      `lighthouse paints: first contentful ${ms(a.fcp)} (blank ${ms(b.fcp)}, ${ratio(a.fcp, b.fcp)}), ` +
+        `largest contentful ${ms(a.lcp)} (blank ${ms(b.lcp)}, ${ratio(a.lcp, b.lcp)}), ` +
+        `speed index ${ms(a.si)} (blank ${ms(b.si)}, ${ratio(a.si, b.si)}); ` +
+        `the app's largest paint and speed index follow its 2-second splash`,
+    );
+  } finally {
+    await browser.close();
+    await blank.close();
+    await app.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
