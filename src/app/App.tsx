@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { afterFirstScreen } from '../platform/pageSplash';
 import { NotificationBanners } from '../screens/common/NotificationBanners';
 import { setRegisteredScenes, type SceneKey, type SceneParams } from '../services/navigation';
 import { StoresContext } from '../services/stores';
@@ -12,8 +13,6 @@ import { SceneContainer } from './SceneContainer';
 import { createSceneStack } from './sceneStack';
 import { SessionEndWatch } from './SessionEndWatch';
 import { registry } from './stores';
-
-const PRELOAD_AFTER_MS = 1000;
 
 const Stack = createSceneStack<SceneParams>();
 const entries = Object.entries(SCENES) as [SceneKey, ComponentType][];
@@ -31,10 +30,7 @@ export function Root() {
 /** One stack of scenes, each drawing its own header, on the registry it is given. */
 export function App() {
   // Once the first screen is up, the other scenes' code is fetched in the background.
-  useEffect(() => {
-    const timer = setTimeout(() => preloadScenes(Object.values(SCENES)), PRELOAD_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(() => afterFirstScreen(() => preloadScenes(Object.values(SCENES))), []);
   return (
     <SafeAreaProvider>
       <View style={s.root}>
