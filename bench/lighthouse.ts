@@ -6,7 +6,7 @@
 //
 //   npx tsx bench/lighthouse.ts [--app DIR]   (DIR: a web export already made, e.g. of another commit)
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -33,6 +33,19 @@ interface Figures {
   fcp: number;
   lcp: number;
   si: number;
+  /** Blocking time (the part of each long task past 50 ms) by where the task ran. */
+  blocking: Record<Source, number>;
+}
+
+type Source = 'start-up script' | 'later chunks' | 'the browser';
+const SOURCES: Source[] = ['start-up script', 'later chunks', 'the browser'];
+
+/** The scripts an exported page loads at start, by file name. */
+function startScripts(dir: string): Set<string> {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1] ?? ''),
+  );
 }
 
 interface Browser {
@@ -82,7 +95,12 @@ function startBrowser(executable: string): Promise<Browser> {
 
 type Lighthouse = typeof import('lighthouse').default;
 
-async function measure(lighthouse: Lighthouse, port: number, url: string): Promise<Figures> {
+async function measure(
+  lighthouse: Lighthouse,
+  port: number,
+  url: string,
+  atStart: Set<string>,
+): Promise<Figures> {
   const result = await lighthouse(url, {
     port,
     output: 'json',
@@ -93,12 +111,31 @@ async function measure(lighthouse: Lighthouse, port: number, url: string): Promi
   if (!lhr) throw new Error(`no Lighthouse result for ${url}`);
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
   const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+  const blocking: Record<Source, number> = {
+    'start-up script': 0,
+    'later chunks': 0,
+    'the browser': 0,
+  };
+  const details = lhr.audits['long-tasks']?.details;
+  const tasks = details?.type === 'table' ? details.items : [];
+  for (const task of tasks) {
+    const { url: from = '', startTime = 0, duration = 0 } = task as Record<string, number | string>;
+    if (Number(startTime) < value('first-contentful-paint')) continue;
+    const file = String(from).split('/').pop() ?? '';
+    const source: Source = atStart.has(file)
+      ? 'start-up script'
+      : String(from).includes('/_expo/static/js/')
+        ? 'later chunks'
+        : 'the browser';
+    blocking[source] += Math.max(0, Number(duration) - 50);
+  }
   return {
     score: (lhr.categories.performance?.score ?? NaN) * 100,
     tbt: value('total-blocking-time'),
     fcp: value('first-contentful-paint'),
     lcp: value('largest-contentful-paint'),
     si: value('speed-index'),
+    blocking,
   };
 }
 
@@ -116,6 +153,9 @@ const medians = (runs: Figures[]): Figures => ({
   fcp: median(runs.map((r) => r.fcp)),
   lcp: median(runs.map((r) => r.lcp)),
   si: median(runs.map((r) => r.si)),
+  blocking: Object.fromEntries(
+    SOURCES.map((source) => [source, median(runs.map((r) => r.blocking[source]))]),
+  ) as Record<Source, number>,
 });
 
 async function main() {
@@ -133,16 +173,16 @@ async function main() {
   const browser = await startBrowser(executable);
   try {
     // One uncounted run of each, so that neither pays for the browser's own warm-up.
-    await measure(lighthouse, browser.port, blank.url);
-    await measure(lighthouse, browser.port, app.url);
+    const scripts = { blank: startScripts(blankDir), app: startScripts(appDir) };
+    await measure(lighthouse, browser.port, blank.url, scripts.blank);
+    await measure(lighthouse, browser.port, app.url, scripts.app);
     const runs = { blank: [] as Figures[], app: [] as Figures[] };
     for (let i = 0; i < RUNS; i++) {
       // Alternate the order, so neither always runs second.
       const order = i % 2 === 0 ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
       for (const which of order) {
-        runs[which].push(
-          await measure(lighthouse, browser.port, (which === 'app' ? app : blank).url),
-        );
+        const served = which === 'app' ? app : blank;
+        runs[which].push(await measure(lighthouse, browser.port, served.url, scripts[which]));
       }
     }
     const [b, a] = [medians(runs.blank), medians(runs.app)];
@@ -158,6 +198,10 @@ async function main() {
         `largest contentful ${ms(a.lcp)} (blank ${ms(b.lcp)}, ${ratio(a.lcp, b.lcp)}), ` +
         `speed index ${ms(a.si)} (blank ${ms(b.si)}, ${ratio(a.si, b.si)}); ` +
         `the app's largest paint and speed index follow its 2-second splash`,
+    );
+    const bySource = (f: Figures) => SOURCES.map((k) => `${k} ${ms(f.blocking[k])}`).join(', ');
+    console.log(
+      `lighthouse blocking time by source (medians): app ${bySource(a)}; blank app ${bySource(b)}`,
     );
   } finally {
     await browser.close();
