@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 import { BackHandler } from 'react-native';
 
 import { makeApp } from '../../test/harness';
@@ -63,17 +64,23 @@ describe("the device's back key", () => {
 
   test('closes an open side menu first, and leaves the scene in place', async () => {
     await customerHome();
-    await act(async () => openScene('Home'));
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Abrir menú' }).at(-1)!);
+    // A home, with its side menu, above another scene. The app's own jumps never stack two
+    // homes; the stack is built directly, which is all the back key needs.
+    await act(async () => {
+      openScene('Solicita');
+      navigationRef.dispatch(StackActions.push('Home'));
+    });
+    // The scenes below are hidden from the queries: the menu button found is the top home's.
+    await fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
     expect(screen.getByRole('button', { name: 'Cerrar menú' })).toBeTruthy();
     await act(async () => {
       backKey();
     });
     expect(screen.queryByRole('button', { name: 'Cerrar menú' })).toBeNull();
-    expect(stack()).toEqual(['Home', 'Home']);
+    expect(stack()).toEqual(['Home', 'Solicita', 'Home']);
     await act(async () => {
       backKey();
     });
-    expect(stack()).toEqual(['Home']);
+    expect(stack()).toEqual(['Home', 'Solicita']);
   });
 });
