@@ -2,7 +2,16 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-for (const name of ['figures.ts', 'bundle.ts', 'startup.ts', 'contractList.ts', 'session.ts']) {
+const BENCHES = [
+  'figures.ts',
+  'bundle.ts',
+  'startup.ts',
+  'lighthouse.ts',
+  'contractList.ts',
+  'session.ts',
+];
+
+for (const name of BENCHES) {
   const run = spawnSync('npx', ['tsx', join(__dirname, name)], { stdio: 'inherit' });
   if (run.status !== 0) process.exit(run.status ?? 1);
 }

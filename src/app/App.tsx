@@ -1,26 +1,20 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { afterFirstScreen } from '../platform/pageSplash';
 import { NotificationBanners } from '../screens/common/NotificationBanners';
-import {
-  navigationRef,
-  setRegisteredScenes,
-  type SceneKey,
-  type SceneParams,
-} from '../services/navigation';
+import { setRegisteredScenes, type SceneKey, type SceneParams } from '../services/navigation';
 import { StoresContext } from '../services/stores';
 import { preloadScenes } from './lazyScene';
 import { SCENES } from './scenes';
+import { SceneContainer } from './SceneContainer';
+import { createSceneStack } from './sceneStack';
 import { SessionEndWatch } from './SessionEndWatch';
 import { registry } from './stores';
 
-const PRELOAD_AFTER_MS = 1000;
-
-const Stack = createNativeStackNavigator<SceneParams>();
+const Stack = createSceneStack<SceneParams>();
 const entries = Object.entries(SCENES) as [SceneKey, ComponentType][];
 setRegisteredScenes(entries.map(([key]) => key));
 
@@ -36,15 +30,12 @@ export function Root() {
 /** One stack of scenes, each drawing its own header, on the registry it is given. */
 export function App() {
   // Once the first screen is up, the other scenes' code is fetched in the background.
-  useEffect(() => {
-    const timer = setTimeout(() => preloadScenes(Object.values(SCENES)), PRELOAD_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  useEffect(() => afterFirstScreen(() => preloadScenes(Object.values(SCENES))), []);
   return (
     <SafeAreaProvider>
       <View style={s.root}>
         <StatusBar style="light" />
-        <NavigationContainer ref={navigationRef}>
+        <SceneContainer>
           <Stack.Navigator
             initialRouteName="Home"
             screenOptions={{ headerShown: false }}
@@ -54,7 +45,7 @@ export function App() {
               <Stack.Screen key={key} name={key} component={component} />
             ))}
           </Stack.Navigator>
-        </NavigationContainer>
+        </SceneContainer>
         <NotificationBanners />
         <SessionEndWatch />
       </View>

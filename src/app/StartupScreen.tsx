@@ -6,14 +6,12 @@ import { CustomerHome } from '../screens/common/CustomerHome';
 import { EmployeeHome } from '../screens/common/EmployeeHome';
 import { useFirstShown } from '../screens/common/useFirstShown';
 import { LoginScreen } from '../screens/session/LoginScreen';
-import { liftPageSplash } from '../platform/pageSplash';
+import { liftPageSplash, splashImage } from '../platform/pageSplash';
 import { NO_ACCESS } from '../stores/sessionStore';
 import { useStores } from '../services/stores';
 import { colors } from '../ui/theme';
 
 export const SPLASH_MS = 2000;
-
-import imgSplash from '../../assets/img_splash.png';
 
 /** Scene "Home": restores a saved session or shows the splash, then a home or the login. */
 export const StartupScreen = observer(function StartupScreen() {
@@ -48,7 +46,7 @@ export const StartupScreen = observer(function StartupScreen() {
     return (
       <View style={s.splash} testID="splash">
         <Image
-          source={imgSplash}
+          source={splashImage}
           style={s.image}
           resizeMode="contain"
           onLoad={() => setImageDrawn(true)}
