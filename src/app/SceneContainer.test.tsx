@@ -5,7 +5,7 @@ import { BackHandler } from 'react-native';
 import { makeApp } from '../../test/harness';
 import { renderWith } from '../../test/renderApp';
 import { App } from './App';
-import { navigationRef, openScene } from '../services/navigation';
+import { navigationRef, openScene, SCENE_CHANGE_MS } from '../services/navigation';
 
 // The device's back key as Android delivers it: the handler added last is asked first, and a
 // key that no handler takes is the system's (the app goes to the background).
@@ -70,6 +70,8 @@ describe("the device's back key", () => {
       openScene('Solicita');
       navigationRef.dispatch(StackActions.push('Home'));
     });
+    // A header tap counts once the scene has come in.
+    await act(() => new Promise((resolve) => setTimeout(resolve, SCENE_CHANGE_MS)));
     // The scenes below are hidden from the queries: the menu button found is the top home's.
     await fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
     expect(screen.getByRole('button', { name: 'Cerrar menú' })).toBeTruthy();
