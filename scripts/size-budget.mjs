@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 // meant to grow a bundle.
 const LIMITS = {
   webGzip: 181_000,
-  androidHermes: 2_110_000,
+  androidHermes: 2_095_000,
 };
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

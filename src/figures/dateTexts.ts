@@ -1,45 +1,73 @@
-// The Spanish date texts the screens show, written by dayjs. Apart from dates.ts so that code
-// that only computes with dates (the stores) doesn't bring dayjs into the start-up bundle.
-
-import dayjs from 'dayjs';
-import es from 'dayjs/locale/es';
-import localizedFormat from 'dayjs/plugin/localizedFormat';
+// The Spanish date texts the screens show. Written out here from the device's own calendar
+// (local time), with Spanish month names: a date library with its locale and its pattern
+// parser would cost the phone more bytes than these few forms.
 
 import { isValidDate, parseInstant } from './dates';
 
-dayjs.extend(localizedFormat);
-// Spanish abbreviates a month with a dot ("18 de dic. de 2024"), which dayjs's own Spanish
-// months leave out. Registered by value: tree shaking drops a bare side-effect import.
-const monthsShort = Array.isArray(es.monthsShort) ? es.monthsShort.map((m) => `${m}.`) : undefined;
-dayjs.locale({ ...es, monthsShort }, undefined, true);
+const MONTHS = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];
+// Spanish abbreviates a month with a dot: "18 de dic. de 2024".
+const MONTHS_SHORT = [
+  'ene',
+  'feb',
+  'mar',
+  'abr',
+  'may',
+  'jun',
+  'jul',
+  'ago',
+  'sep',
+  'oct',
+  'nov',
+  'dic',
+].map((m) => `${m}.`);
 
-function formatEs(value: unknown, pattern: string): string {
+const two = (n: number) => String(n).padStart(2, '0');
+const year = (d: Date) => String(d.getFullYear()).padStart(4, '0');
+
+/** The date of `value` as `write` words it; the empty text when it reads as no instant. */
+function texted(value: unknown, write: (d: Date) => string): string {
   const date = parseInstant(value);
-  if (!isValidDate(date)) return '';
-  return dayjs(date).locale('es').format(pattern);
+  return isValidDate(date) ? write(date) : '';
 }
 
 /** "18 dic. 2024". */
 export function shortDateText(value: unknown): string {
-  return formatEs(value, 'D MMM YYYY');
+  return texted(value, (d) => `${d.getDate()} ${MONTHS_SHORT[d.getMonth()]} ${year(d)}`);
 }
 
 /** "05 dic. 2024": the day always with two digits. */
 export function paddedDateText(value: unknown): string {
-  return formatEs(value, 'DD MMM YYYY');
+  return texted(value, (d) => `${two(d.getDate())} ${MONTHS_SHORT[d.getMonth()]} ${year(d)}`);
 }
 
 /** "18 de diciembre de 2024". */
 export function longDateText(value: unknown): string {
-  return formatEs(value, 'LL');
+  return texted(value, (d) => `${d.getDate()} de ${MONTHS[d.getMonth()]} de ${year(d)}`);
 }
 
 /** "18 de dic. de 2024". */
 export function mediumDateText(value: unknown): string {
-  return formatEs(value, 'll');
+  return texted(value, (d) => `${d.getDate()} de ${MONTHS_SHORT[d.getMonth()]} de ${year(d)}`);
 }
 
 /** "24 dic. 10:32": the day and time of a saved copy. */
 export function dayAndTimeText(value: unknown): string {
-  return formatEs(value, 'D MMM HH:mm');
+  return texted(
+    value,
+    (d) =>
+      `${d.getDate()} ${MONTHS_SHORT[d.getMonth()]} ${two(d.getHours())}:${two(d.getMinutes())}`,
+  );
 }

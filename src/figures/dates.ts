@@ -1,8 +1,8 @@
 // Instants and calendar arithmetic in the device's own time zone, and the
 // date texts built without a library. The back end's dates are ISO 8601 texts;
 // we parse them ourselves so that every engine reads them the same way. The
-// Spanish month-name texts are in dateTexts.ts (with dayjs, which the start-up
-// screens don't need).
+// Spanish month-name texts are in dateTexts.ts, which the start-up screens don't
+// need.
 
 const MS_PER_DAY = 86_400_000;
 
