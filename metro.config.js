@@ -3,11 +3,10 @@
 // by `npm run size`; see README, "Platform notes"):
 // - React Navigation's `color` imports get the small stand-in of src/shims/color.ts (see there
 //   why), in the web and the phone bundles alike.
-// - React Navigation's linking (paths and links to scenes) is left out on every platform while
-//   no scene is reached by a link: the app holds its stack in BaseNavigationContainer
-//   (src/app/SceneContainer.tsx), and the package's linking modules resolve to
-//   src/shims/noLinking.ts. Left to the tree shaking, they stay in the phone bundles, where every
-//   module that imports react-native counts as having side effects.
+// - React Navigation's link components and hooks (Link, useLinkTo...), which no screen uses,
+//   resolve to src/shims/noLinking.ts: left to the tree shaking they stay in the phone bundles,
+//   where every module that imports react-native counts as having side effects. The container's
+//   own linking (paths of the scenes, src/app/linking.ts) stays.
 // - On the web, Animated's FlatList and SectionList (which no screen uses) resolve to
 //   src/shims/noAnimatedList.ts, so that the list code leaves the start-up script for the chunk
 //   of the scenes that draw lists.
@@ -20,7 +19,6 @@ const config = getDefaultConfig(__dirname);
 const shim = (name) => path.join(__dirname, 'src', 'shims', name);
 
 const LINKING_MODULES = new Set([
-  './NavigationContainer.js',
   './createStaticNavigation.js',
   './Link.js',
   './useLinkBuilder.js',

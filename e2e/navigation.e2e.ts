@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { devGet, devPost, expect, shot, signIn, test, visible } from './fixtures';
+import { devGet, devPost, expect, shot, signIn, test, visible, WEB } from './fixtures';
 import { asCustomer, asEmployee, card, menuEntry, path, tap } from './screens';
 
 /** The scenes mounted in the page, bottom of the stack first (hidden ones included). */
@@ -110,3 +110,65 @@ test.describe('one tap, one jump', () => {
     await expect(v.button('Cerrar Sesion')).toBeVisible();
   });
 });
+
+test.describe('paths and the browser', () => {
+  test("the browser's back walks the stack as the back arrow does", async ({ page }) => {
+    const v = visible(page);
+    await asCustomer(page);
+    await path(tap('Contratos'), card('Contrato 1-1001'), tap('Resolucion'))(page);
+    await expect(page).toHaveURL(/\/contratos\/1-1001\/resolucion$/);
+    await page.goBack();
+    await expect(v.button('Resolucion')).toBeVisible();
+    await expect(v.text('AL DIA HASTA:')).toBeVisible();
+    await expect(page).toHaveURL(/\/contratos\/1-1001$/);
+    await page.goBack();
+    await expect(v.card('Contrato 1-1001')).toBeVisible();
+    await page.goBack();
+    await expect(v.button('Plan Separe')).toBeVisible();
+  });
+
+  test('a reload lands again on a scene its path can build', async ({ page }) => {
+    const v = visible(page);
+    await asCustomer(page);
+    await path(tap('Contratos'), card('Contrato 1-1002'), tap('Resolucion'))(page);
+    await page.reload();
+    await expect(v.text('Contrato 1-1002')).toBeVisible();
+    await expect(v.text(/^El valor a pagar si lo desea retirar en esta fecha/)).toBeVisible();
+    await shot(page, 'reload-resolucion');
+
+    await menuOut(page);
+    await asEmployee(page);
+    await path(tap('Solicitudes'), card('Solicitud 15'))(page);
+    await page.reload();
+    await expect(v.text('SOLICITUD 15')).toBeVisible();
+    await expect(v.button('Aprobar')).toBeVisible();
+  });
+
+  test('nobody signed in: a link to a scene opens the login, and so does the history', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await page.goto(`${WEB()}/contratos/1-1001`);
+    await page.clock.runFor(2000);
+    await expect(v.field('Usuario')).toBeVisible();
+    expect(await mountedScenes(page)).toEqual(['Home']);
+
+    await signIn(page, 'maria', 'maria123');
+    await path(tap('Contratos'), card('Contrato 1-1001'))(page);
+    await page.clock.runFor(500);
+    await menuOut(page);
+    // The pages of the session that ended are still in the browser's history: none shows again.
+    await page.goForward();
+    await page.clock.runFor(2500);
+    await expect(v.field('Usuario')).toBeVisible();
+    await expect(page.getByText('1-1001')).toHaveCount(0);
+    expect(await mountedScenes(page)).toEqual(['Home']);
+  });
+});
+
+/** Home, then "Cerrar Sesion" from its side menu. */
+async function menuOut(page: Page) {
+  await tap('Inicio')(page);
+  await menuEntry('Cerrar Sesion')(page);
+  await expect(visible(page).field('Usuario')).toBeVisible();
+}

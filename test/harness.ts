@@ -127,7 +127,7 @@ export function makeApp(
   } = {},
 ) {
   const opened: string[] = [];
-  const openedWith: unknown[] = [];
+  const openedWith: string[] = [];
   const log = createMemoryLog();
   // A later run of the app on the same device finds what the earlier one saved there.
   const keyValue = options.device?.keyValue ?? createMemoryKeyValue();
@@ -137,9 +137,9 @@ export function makeApp(
   const stores = createStores({
     api: createApi({ apiUrl, timeoutMs: options.timeoutMs }),
     platform: { keyValue, secureStore, push: push.client, reminders: reminders.client, log },
-    openScene: (scene, record) => {
+    openScene: (scene, codigo) => {
       opened.push(scene);
-      if (record !== undefined) openedWith.push(record);
+      if (codigo !== undefined) openedWith.push(codigo);
     },
   });
   /** The scenes the stores opened, in order. */

@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,7 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterFirstScreen } from '../platform/pageSplash';
 import { NotificationBanners } from '../screens/common/NotificationBanners';
 import { setRegisteredScenes, type SceneKey, type SceneParams } from '../services/navigation';
-import { StoresContext } from '../services/stores';
+import { StoresContext, useStores } from '../services/stores';
+import type { UserRecord } from '../stores/user';
 import { preloadScenes } from './lazyScene';
 import { SCENES } from './scenes';
 import { SceneContainer } from './SceneContainer';
@@ -29,13 +30,20 @@ export function Root() {
 
 /** One stack of scenes, each drawing its own header, on the registry it is given. */
 export function App() {
+  const { loginStore } = useStores();
+  // The session saved on the device, for the first scene's path; read before the stack exists.
+  const [start, setStart] = useState<{ user: UserRecord | null } | null>(null);
+  useEffect(() => {
+    void loginStore.savedUser().then((user) => setStart({ user }));
+  }, [loginStore]);
   // Once the first screen is up, the other scenes' code is fetched in the background.
   useEffect(() => afterFirstScreen(() => preloadScenes(Object.values(SCENES))), []);
+  if (start === null) return null;
   return (
     <SafeAreaProvider>
       <View style={s.root}>
         <StatusBar style="light" />
-        <SceneContainer>
+        <SceneContainer startUser={start.user}>
           <Stack.Navigator
             initialRouteName="Home"
             screenOptions={{ headerShown: false }}

@@ -1,27 +1,53 @@
-import { BaseNavigationContainer, DefaultTheme, LocaleDirContext } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { I18nManager } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { useMemo, type ReactNode } from 'react';
 
 import { navigationRef } from '../services/navigation';
-import { useBackKey } from './useBackKey';
-import { useSceneTitle } from './useSceneTitle';
-
-const direction = I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';
+import { useStores } from '../services/stores';
+import type { UserRecord } from '../stores/user';
+import { createLinking, stackAllowed } from './linking';
 
 /**
- * Holds the stack's state: React Navigation's container without its linking code, which no
- * scene uses (it would weigh on every start). What the full container did for this app stays:
- * the default theme, the text direction, the device's back key stepping back through the
- * stack, and on the web the page's title following the scene shown.
+ * Holds the stack's state, with paths for its scenes (src/app/linking.ts): the browser's
+ * address and history follow the stack, and on the phone `morvatel://` links open scenes.
+ * The container also steps back on the device's back key and, on the web, names the page
+ * after the scene shown.
+ *
+ * `startUser` is the session saved on the device, read before the container mounts: the
+ * first path is judged against it, since the session itself is restored a moment later.
  */
-export function SceneContainer({ children }: { children: ReactNode }) {
-  useBackKey(navigationRef);
-  useSceneTitle(navigationRef);
+export function SceneContainer({
+  startUser,
+  children,
+}: {
+  startUser: UserRecord | null;
+  children: ReactNode;
+}) {
+  const { loginStore } = useStores();
+  const linking = useMemo(() => {
+    let first: UserRecord | null = startUser;
+    const session = () => loginStore.user ?? first;
+    return {
+      ...createLinking(session),
+      // Once the start is behind, only the session held counts.
+      forget: () => {
+        first = null;
+      },
+    };
+  }, [loginStore, startUser]);
+  const { forget, ...options } = linking;
   return (
-    <LocaleDirContext.Provider value={direction}>
-      <BaseNavigationContainer ref={navigationRef} theme={DefaultTheme}>
-        {children}
-      </BaseNavigationContainer>
-    </LocaleDirContext.Provider>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={options}
+      onReady={forget}
+      // The browser's history can bring back scenes of a session that has ended: they go.
+      onStateChange={(state) => {
+        if (!stackAllowed(state, loginStore.user) && navigationRef.isReady()) {
+          navigationRef.resetRoot({ index: 0, routes: [{ name: 'Home' }] });
+        }
+      }}
+    >
+      {children}
+    </NavigationContainer>
   );
 }

@@ -20,8 +20,8 @@ export const registry: Registry = createStores({
     reminders: createReminderClient(),
     log,
   },
-  openScene: (scene, record) =>
-    scene === 'Contrato' ? openScene('Contrato', { record }) : openScene(scene),
+  openScene: (scene, codigo) =>
+    scene === 'Contrato' ? openScene('Contrato', { codigo: codigo ?? '' }) : openScene(scene),
 });
 
 export const {

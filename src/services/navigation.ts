@@ -13,23 +13,25 @@ import type { UserRecord } from '../stores/user';
 export type SceneParams = {
   Home: undefined;
   Contratos: { user: UserRecord | null };
-  /** The contract as its list drew it, or as a store holds it (a reminder's). */
-  Contrato: { contrato: ContractView } | { record: unknown };
-  Resolucion: { contrato: ContractView };
+  /** The contract as its list drew it, or its code (a link, a reminder). */
+  Contrato: { contrato: ContractView } | { codigo: string };
+  Resolucion: { contrato: ContractView } | { codigo: string };
   Solicitudes: undefined;
-  /** `keptAt`: the list showed a copy kept on the device, from that time (ms). */
-  Solicitud: { solicitud: RequestView; keptAt?: number };
+  /**
+   * The request as its list drew it (`keptAt`: from a copy kept on the device, of that time,
+   * in ms), or its number (a link).
+   */
+  Solicitud: { solicitud: RequestView; keptAt?: number } | { numero: string };
   Saldos: undefined;
   Planilla: undefined;
   PlanillaDetail: { codigo: string | number; date: string };
   Solicita: undefined;
   Cambio: undefined;
   Plansepares: { user: UserRecord | null };
-  Plansepare: { plansepare: LayawayView };
+  Plansepare: { plansepare: LayawayView } | { codigo: string };
   Puntos: undefined;
   Inventario: undefined;
-  /** `continuar`: take up the count of this branch saved today. */
-  InvetarioContratos: { codigo_almacen: string | number; continuar?: boolean };
+  InvetarioContratos: { codigo_almacen: string | number };
 };
 
 export type SceneKey = keyof SceneParams;

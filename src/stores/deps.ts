@@ -18,7 +18,7 @@ export interface StoreDeps {
   platform: Platform;
   /**
    * Opens a scene: the requests list after a tap on a notification, or a contract's detail
-   * (given its record) after a tap on its reminder.
+   * (by its code) after a tap on its reminder.
    */
-  openScene?: (scene: 'Solicitudes' | 'Contrato', record?: unknown) => void;
+  openScene?: (scene: 'Solicitudes' | 'Contrato', codigo?: string) => void;
 }

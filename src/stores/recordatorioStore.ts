@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { prop, textOf } from '../figures/fields';
 import type { StoreDeps } from './deps';
 import type { Registry } from './registry';
 import { dueDayReminders } from './reminderPlan';
@@ -45,18 +44,12 @@ export class RecordatorioStore {
   escuchar(): void {
     if (this.listening) return;
     this.listening = true;
-    this.root.platform.reminders.onTap((codigo) => void this.abrir(codigo));
+    this.root.platform.reminders.onTap((codigo) => this.abrir(codigo));
   }
 
-  /** The detail of the contract a reminder names, once the customer's contracts are held. */
-  async abrir(codigo: string): Promise<void> {
-    const id = this.customerId();
-    if (id === null) return;
-    const { contratoStore } = this.root;
-    const find = () => contratoStore.contratos.find((c) => textOf(prop(c, 'codigo')) === codigo);
-    if (!find()) await contratoStore.fetchContratosClientes(id);
-    const contrato = find();
-    if (contrato && this.customerId() === id) this.deps.openScene?.('Contrato', contrato);
+  /** The detail of the contract a reminder names (it loads the contracts if none are held). */
+  abrir(codigo: string): void {
+    if (this.customerId() !== null) this.deps.openScene?.('Contrato', codigo);
   }
 
   /** The signed-in customer's id; null for an employee or nobody. */

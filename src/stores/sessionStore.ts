@@ -257,6 +257,16 @@ export class SessionStore {
     });
   }
 
+  /** The user saved on the device, if one of a kind the app can show; it changes nothing. */
+  async savedUser(): Promise<UserRecord | null> {
+    try {
+      const saved = await this.deps.platform.keyValue.getItem(USER_KEY);
+      return saved === null ? null : readSavedUser(saved);
+    } catch {
+      return null;
+    }
+  }
+
   /**
    * Start-up: puts the saved session back (token first, then user). Resolves false when
    * there is none to restore; a saved user that can't be shown is removed with its token.

@@ -25,11 +25,10 @@ describe("the customer's reminders, from his home", () => {
     expect(screen.getByRole('button', { name: 'Recordatorios: desactivados' })).toBeTruthy();
   });
 
-  test("a tap on a reminder opens its contract's detail, loading the contracts first", async () => {
+  test("a tap on a reminder opens its contract's detail", async () => {
     const app = await customerHome();
-    expect(app.stores.contratoStore.contratos).toEqual([]);
     await act(async () => app.reminders.tap('1-1003'));
-    await waitFor(() => expect(app.opened).toEqual(['Contrato']));
-    expect(app.openedWith).toEqual([expect.objectContaining({ codigo: '1-1003' })]);
+    expect(app.opened).toEqual(['Contrato']);
+    expect(app.openedWith).toEqual(['1-1003']);
   });
 });

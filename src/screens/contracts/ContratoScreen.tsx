@@ -1,77 +1,86 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
 import { Button, ScrollView, Text, View } from 'react-native';
 
 import { shortDateText } from '../../figures/dateTexts';
 import { number_format_mil } from '../../figures/numbers';
-import { readContract, type ContractView } from '../../figures/views';
 import { openScene, type SceneParams } from '../../services/navigation';
 import { useStores } from '../../services/stores';
 import { colors } from '../../ui/theme';
 import { BranchLines, DetailColumns, detailStyles, Separator } from '../common/cardParts';
+import { LoadView } from '../common/LoadView';
 import { Panel } from '../common/Panel';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { estadoTexto } from './ContratoCard';
-
-const NONE: ContractView = readContract(null);
+import { useContrato } from './useContrato';
 
 /** Scene "Contrato": one contract's dates, value, term, weight and articles. */
-export function ContratoScreen() {
+export const ContratoScreen = observer(function ContratoScreen() {
   const { params } = useRoute<RouteProp<SceneParams, 'Contrato'>>();
   const { loginStore } = useStores();
-  const contrato = !params
-    ? NONE
-    : 'contrato' in params
-      ? params.contrato
-      : readContract(params.record);
+  const { contrato, outcome, retry } = useContrato(params);
+  const codigo = contrato?.codigo ?? (params && 'codigo' in params ? params.codigo : '');
   return (
     <ScreenFrame
-      title={`Contrato ${contrato.codigo}`}
+      title={`Contrato ${codigo}`}
       onBack={() => openScene('Contratos', { user: loginStore.user })}
     >
-      <ScrollView contentContainerStyle={detailStyles.scroll}>
-        <BranchLines nombre={contrato.branch.nombre} telefono={contrato.branch.telefono} />
-        <DetailColumns
-          left={[
-            ['INICIO:', shortDateText(contrato.inicio)],
-            ['AL DIA HASTA:', ` ${shortDateText(contrato.alDia)}`],
-            ['VALOR:', number_format_mil(contrato.valor)],
-            ['PRORROGAS:', String(contrato.prorrogas)],
-          ]}
-          right={[
-            ['TERMINO:', contrato.termino],
-            ['VENCE:', shortDateText(contrato.vence)],
-            ['PESO:', contrato.peso],
-            ['CLASE:', contrato.clase],
-          ]}
-        />
-        <Panel spacing="stacked">
-          <Text style={[detailStyles.line, { color: colors.amber, fontWeight: 'bold' }]}>
-            ARTICULOS:
-          </Text>
-          {contrato.articulos.map((articulo) => (
-            <View key={articulo.key}>
-              <Text style={detailStyles.line}>{articulo.descripcion}</Text>
-              <Separator />
-            </View>
-          ))}
-        </Panel>
-        {!contrato.vigente && (
-          // Annulled or dissolved: nothing is owed, so there is no redemption to quote.
-          <Panel spacing="stacked">
-            <Text style={[detailStyles.line, { color: colors.amber, fontWeight: 'bold' }]}>
-              {`ESTADO: ${estadoTexto(contrato)}`}
-            </Text>
-          </Panel>
+      <LoadView
+        outcome={outcome}
+        hasData={contrato !== null}
+        empty="No tiene un contrato con ese código."
+        onRetry={retry}
+        tone="dark"
+      >
+        {contrato && (
+          <>
+            <ScrollView contentContainerStyle={detailStyles.scroll}>
+              <BranchLines nombre={contrato.branch.nombre} telefono={contrato.branch.telefono} />
+              <DetailColumns
+                left={[
+                  ['INICIO:', shortDateText(contrato.inicio)],
+                  ['AL DIA HASTA:', ` ${shortDateText(contrato.alDia)}`],
+                  ['VALOR:', number_format_mil(contrato.valor)],
+                  ['PRORROGAS:', String(contrato.prorrogas)],
+                ]}
+                right={[
+                  ['TERMINO:', contrato.termino],
+                  ['VENCE:', shortDateText(contrato.vence)],
+                  ['PESO:', contrato.peso],
+                  ['CLASE:', contrato.clase],
+                ]}
+              />
+              <Panel spacing="stacked">
+                <Text style={[detailStyles.line, { color: colors.amber, fontWeight: 'bold' }]}>
+                  ARTICULOS:
+                </Text>
+                {contrato.articulos.map((articulo) => (
+                  <View key={articulo.key}>
+                    <Text style={detailStyles.line}>{articulo.descripcion}</Text>
+                    <Separator />
+                  </View>
+                ))}
+              </Panel>
+              {!contrato.vigente && (
+                // Annulled or dissolved: nothing is owed, so there is no redemption to quote.
+                <Panel spacing="stacked">
+                  <Text style={[detailStyles.line, { color: colors.amber, fontWeight: 'bold' }]}>
+                    {`ESTADO: ${estadoTexto(contrato)}`}
+                  </Text>
+                </Panel>
+              )}
+            </ScrollView>
+            {contrato.vigente && (
+              <Button
+                title="Resolucion"
+                color={colors.brightBlue}
+                accessibilityLabel="Resolucion"
+                onPress={() => openScene('Resolucion', { contrato })}
+              />
+            )}
+          </>
         )}
-      </ScrollView>
-      {contrato.vigente && (
-        <Button
-          title="Resolucion"
-          color={colors.brightBlue}
-          accessibilityLabel="Resolucion"
-          onPress={() => openScene('Resolucion', { contrato })}
-        />
-      )}
+      </LoadView>
     </ScreenFrame>
   );
-}
+});

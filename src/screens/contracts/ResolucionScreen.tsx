@@ -1,4 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -9,54 +10,80 @@ import { number_format_mil } from '../../figures/numbers';
 import { getValorResolucion } from '../../figures/quote';
 import { DatePicker } from '../../platform/datePicker';
 import { colors, textSize, W } from '../../ui/theme';
-import { readContract, type ContractView } from '../../figures/views';
+import type { ContractView } from '../../figures/views';
 import { BranchLines, detailStyles } from '../common/cardParts';
 import { valueStyle } from '../common/Field';
+import { LoadView } from '../common/LoadView';
 import { Panel } from '../common/Panel';
 import { ScreenFrame } from '../common/ScreenFrame';
-
-const NONE: ContractView = readContract(null);
+import { estadoTexto } from './ContratoCard';
+import { useContrato } from './useContrato';
 
 /** Scene "Resolucion": what redeeming the contract would cost on a day the customer picks. */
-export function ResolucionScreen() {
+export const ResolucionScreen = observer(function ResolucionScreen() {
   const { params } = useRoute<RouteProp<SceneParams, 'Resolucion'>>();
-  const contrato = params?.contrato ?? NONE;
+  const { contrato, outcome, retry } = useContrato(params);
+  const codigo = contrato?.codigo ?? (params && 'codigo' in params ? params.codigo : '');
+  return (
+    <ScreenFrame
+      title={`Contrato ${codigo}`}
+      onBack={() => openScene('Contrato', contrato ? { contrato } : { codigo })}
+    >
+      <LoadView
+        outcome={outcome}
+        hasData={contrato !== null}
+        empty="No tiene un contrato con ese código."
+        onRetry={retry}
+        tone="dark"
+      >
+        {contrato && <Quote contrato={contrato} />}
+      </LoadView>
+    </ScreenFrame>
+  );
+});
+
+function Quote({ contrato }: { contrato: ContractView }) {
   const branch = contrato.branch;
   const today = dayKey(new Date());
   const [dia, setDia] = useState(today);
+  if (!contrato.vigente) {
+    // Reached by a link: a contract annulled or dissolved has nothing to redeem.
+    return (
+      <Panel spacing="stacked">
+        <Text style={valueStyle}>
+          {`Este contrato está ${estadoTexto(contrato)}: no tiene valor por pagar.`}
+        </Text>
+      </Panel>
+    );
+  }
   const valor = getValorResolucion(contrato.record, dia);
   return (
-    <ScreenFrame
-      title={`Contrato ${contrato.codigo}`}
-      onBack={() => openScene('Contrato', { contrato })}
-    >
-      <ScrollView contentContainerStyle={detailStyles.scroll}>
-        <BranchLines nombre={branch.nombre} telefono={branch.telefono} />
-        <Panel spacing="stacked">
-          <Text style={valueStyle}>
-            Aqui puede consultar el valor a pagar, el dia que quiera retirar este contrato
-          </Text>
-        </Panel>
-        <Panel spacing="stacked">
-          <Text style={[valueStyle, s.caption]}>Selecciona una fecha:</Text>
-          <DatePicker
-            value={dia}
-            onChange={setDia}
-            min={today}
-            placeholder="Selecciona la Fecha"
-            confirmText="Confirma"
-            cancelText="Cancelar"
-            accessibilityLabel="Selecciona la Fecha"
-          />
-        </Panel>
-        <Panel spacing="stacked">
-          <Text style={valueStyle}>
-            {`El valor a pagar si lo desea retirar en esta fecha ${longDateText(dia)} será de:`}
-          </Text>
-          <Text style={[textSize(0.1 * W), s.amount]}>{`$ ${number_format_mil(valor)}`}</Text>
-        </Panel>
-      </ScrollView>
-    </ScreenFrame>
+    <ScrollView contentContainerStyle={detailStyles.scroll}>
+      <BranchLines nombre={branch.nombre} telefono={branch.telefono} />
+      <Panel spacing="stacked">
+        <Text style={valueStyle}>
+          Aqui puede consultar el valor a pagar, el dia que quiera retirar este contrato
+        </Text>
+      </Panel>
+      <Panel spacing="stacked">
+        <Text style={[valueStyle, s.caption]}>Selecciona una fecha:</Text>
+        <DatePicker
+          value={dia}
+          onChange={setDia}
+          min={today}
+          placeholder="Selecciona la Fecha"
+          confirmText="Confirma"
+          cancelText="Cancelar"
+          accessibilityLabel="Selecciona la Fecha"
+        />
+      </Panel>
+      <Panel spacing="stacked">
+        <Text style={valueStyle}>
+          {`El valor a pagar si lo desea retirar en esta fecha ${longDateText(dia)} será de:`}
+        </Text>
+        <Text style={[textSize(0.1 * W), s.amount]}>{`$ ${number_format_mil(valor)}`}</Text>
+      </Panel>
+    </ScrollView>
   );
 }
 

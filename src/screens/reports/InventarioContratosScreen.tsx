@@ -46,7 +46,6 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
   const { contratoStore, conteoStore } = useStores();
   const given = params?.codigo_almacen;
   const branch = given === undefined || given === null || given === '' ? '1' : given;
-  const continuar = params?.continuar === true;
   const [day] = useState(() => dayKey(new Date()));
   const [count, setCount] = useState<Count>(START);
   const [missing, setMissing] = useState<InventoryEntry[]>([]);
@@ -63,7 +62,7 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
   useEffect(() => {
     if (!held) return;
     let open = true;
-    void (continuar ? conteoStore.guardado(branch, day) : Promise.resolve([])).then((codigos) => {
+    void conteoStore.guardado(branch, day).then((codigos) => {
       if (!open) return;
       counting.restore(codigos);
       conteoStore.empezar(branch, day, codigos);
@@ -72,7 +71,7 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
     return () => {
       open = false;
     };
-  }, [held, counting, continuar, conteoStore, branch, day]);
+  }, [held, counting, conteoStore, branch, day]);
 
   const onRead = (code: string) => {
     const before = counting.contados.length;

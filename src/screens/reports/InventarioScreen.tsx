@@ -7,8 +7,10 @@ import { useStores } from '../../services/stores';
 import { BranchQueryFrame } from './BranchQueryFrame';
 import { QueryButton } from './QueryButton';
 
-const start = (codigo: string | number, continuar: boolean) =>
-  openScene('InvetarioContratos', { codigo_almacen: codigo, continuar });
+// The count screen always goes on from the count saved today, if any: "Empezar de nuevo"
+// throws that away first.
+const start = (codigo: string | number) =>
+  openScene('InvetarioContratos', { codigo_almacen: codigo });
 
 /** Choose the branch whose contracts are to be counted. */
 export function InventarioScreen() {
@@ -17,7 +19,7 @@ export function InventarioScreen() {
       title="Inventario"
       intro="Realiza el inventario de los almacenes. Escoge el almacen que deseas realizar el inventario:"
       button="Empezar Inventario"
-      onQuery={(codigo) => start(codigo, false)}
+      onQuery={(codigo) => start(codigo)}
       actions={(codigo) => <CountActions codigo={codigo} />}
     />
   );
@@ -45,20 +47,17 @@ const CountActions = observer(function CountActions({ codigo }: { codigo: string
       <QueryButton
         title="Empezar Inventario"
         accessibilityLabel="consulta"
-        onPress={() => start(codigo, false)}
+        onPress={() => start(codigo)}
       />
     );
   }
   return (
     <>
-      <QueryButton
-        title={`Continuar conteo (${count} contados)`}
-        onPress={() => start(codigo, true)}
-      />
+      <QueryButton title={`Continuar conteo (${count} contados)`} onPress={() => start(codigo)} />
       <QueryButton
         title="Empezar de nuevo"
         onPress={() => {
-          void conteoStore.borrar(codigo, dayKey(new Date())).then(() => start(codigo, false));
+          void conteoStore.borrar(codigo, dayKey(new Date())).then(() => start(codigo));
         }}
       />
     </>

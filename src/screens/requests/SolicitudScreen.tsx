@@ -1,10 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { openScene, type SceneParams } from '../../services/navigation';
 import { useStores } from '../../services/stores';
 import { readRequest } from '../../figures/views';
+import type { LoadOutcome } from '../../stores/flags';
+import type { SolicitudStore } from '../../stores/solicitudStore';
 import { colors, textSize, W } from '../../ui/theme';
 import { Field } from '../common/Field';
 import { Panel } from '../common/Panel';
@@ -14,27 +17,58 @@ import { useFirstShown } from '../common/useFirstShown';
 import { ResponsePanel } from './ResponsePanel';
 import { SolicitudCard } from './SolicitudCard';
 
+const SHOWN: LoadOutcome = { state: 'succeeded', error: '' };
+
+/** The `_id` of the request numbered `numero`, from the lists held, or loaded for it. */
+async function idOfNumber(store: SolicitudStore, numero: string): Promise<string | null> {
+  const find = () =>
+    [...store.solicitudes_pendientes, ...store.solicitudes_respondidas]
+      .map(readRequest)
+      .find((r) => r.numero === numero)?._id ?? null;
+  if (find() === null) {
+    await Promise.all([
+      store.fetchSolicitudesEstado('pendientes'),
+      store.fetchSolicitudesEstado('respondidas'),
+    ]);
+  }
+  return find();
+}
+
 /** Scene "Solicitud": one request in full, with the panel that answers it. */
 export const SolicitudScreen = observer(function SolicitudScreen() {
   const { params } = useRoute<RouteProp<SceneParams, 'Solicitud'>>();
   const { solicitudStore } = useStores();
   // The record it was opened with serves only for its `_id`: the screen shows the store's.
-  const id = params?.solicitud._id ?? '';
+  const given = params && 'solicitud' in params ? params : null;
+  const numero = params && 'numero' in params ? params.numero : null;
+  const [id, setId] = useState(given?.solicitud._id ?? '');
+  const [unknown, setUnknown] = useState(false);
+  const fetch = (which: string) => {
+    solicitudStore.vaciarSolicitud();
+    void solicitudStore.fetchSolicitud(which);
+  };
 
   useFirstShown(({ solicitudStore, loginStore }) => {
-    solicitudStore.vaciarSolicitud();
-    void solicitudStore.fetchSolicitud(id);
+    if (numero === null) fetch(id);
+    // Opened by its number (a link): its `_id` is found in the lists, loaded if need be.
+    else
+      void idOfNumber(solicitudStore, numero).then((found) => {
+        if (found === null) setUnknown(true);
+        else {
+          setId(found);
+          fetch(found);
+        }
+      });
     if (loginStore.token === '') openScene('Home');
   });
 
-  const held = solicitudStore.solicitud;
+  const held = solicitudStore.solicitudFor(id);
   // Opened from a list kept on the device and the request can't be reached now: shown as the
   // list had it, and not to be answered.
-  const keptAt = params?.keptAt;
+  const keptAt = given?.keptAt;
   const offline =
     held === null && keptAt !== undefined && solicitudStore.detailFlags.outcome.state === 'failed';
-  const solicitud =
-    held !== null ? readRequest(held) : offline ? (params?.solicitud ?? null) : null;
+  const solicitud = held !== null ? readRequest(held) : offline ? (given?.solicitud ?? null) : null;
   const label = solicitud?.pendiente === true ? colors.green : colors.amber;
   // The way back stays while it loads: a request that never arrives is no dead end. The
   // flags are the list's too, so only the request itself tells that it is here.
@@ -44,9 +78,10 @@ export const SolicitudScreen = observer(function SolicitudScreen() {
       onBack={() => openScene('Solicitudes')}
     >
       <LoadView
-        outcome={solicitudStore.detailFlags.outcome}
+        outcome={unknown ? SHOWN : solicitudStore.detailFlags.outcome}
+        empty="No hay una solicitud con ese número."
         hasData={solicitud !== null}
-        onRetry={() => void solicitudStore.fetchSolicitud(id)}
+        onRetry={() => fetch(id)}
         keptAt={offline && keptAt !== undefined ? new Date(keptAt) : null}
         spinnerSize={200}
         tone="dark"
