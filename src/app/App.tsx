@@ -14,6 +14,7 @@ import { SceneContainer } from './SceneContainer';
 import { createSceneStack } from './sceneStack';
 import { SessionEndWatch } from './SessionEndWatch';
 import { registry } from './stores';
+import { columnStyle, pageStyle } from '../ui/window';
 
 const Stack = createSceneStack<SceneParams>();
 const entries = Object.entries(SCENES) as [SceneKey, ComponentType][];
@@ -41,21 +42,23 @@ export function App() {
   if (start === null) return null;
   return (
     <SafeAreaProvider>
-      <View style={s.root}>
-        <StatusBar style="light" />
-        <SceneContainer startUser={start.user}>
-          <Stack.Navigator
-            initialRouteName="Home"
-            screenOptions={{ headerShown: false }}
-            screenLayout={sceneLayout}
-          >
-            {entries.map(([key, component]) => (
-              <Stack.Screen key={key} name={key} component={component} />
-            ))}
-          </Stack.Navigator>
-        </SceneContainer>
-        <NotificationBanners />
-        <SessionEndWatch />
+      <View style={pageStyle}>
+        <View style={columnStyle}>
+          <StatusBar style="light" />
+          <SceneContainer startUser={start.user}>
+            <Stack.Navigator
+              initialRouteName="Home"
+              screenOptions={{ headerShown: false }}
+              screenLayout={sceneLayout}
+            >
+              {entries.map(([key, component]) => (
+                <Stack.Screen key={key} name={key} component={component} />
+              ))}
+            </Stack.Navigator>
+          </SceneContainer>
+          <NotificationBanners />
+          <SessionEndWatch />
+        </View>
       </View>
     </SafeAreaProvider>
   );
@@ -70,4 +73,4 @@ function sceneLayout({ route, children }: { route: { name: string }; children: R
   );
 }
 
-const s = StyleSheet.create({ root: { flex: 1 }, scene: { flex: 1 } });
+const s = StyleSheet.create({ scene: { flex: 1 } });

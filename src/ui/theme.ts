@@ -1,9 +1,10 @@
-import { Dimensions, StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
-// Every size on screen is a fraction of the window's width, read once when the app loads.
-const window = Dimensions.get('window');
-export const W = window.width;
-export const H = window.height;
+import { height, width } from './window';
+
+// Every size on screen is a fraction of the app's width, read once when the app loads.
+export const W = width;
+export const H = height;
 
 export const colors = {
   muy_oscuro: '#2e4369',
