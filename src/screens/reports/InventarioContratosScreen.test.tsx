@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { eventually, makeApp, startDemo } from '../../../test/harness';
+import { eventually, signedInApp, withDemo } from '../../../test/harness';
 import { renderWith } from '../../../test/renderApp';
 import { createFakeScanner } from '../../platform/fakes';
 import type { ScannerProps } from '../../platform/scanner.types';
@@ -18,24 +18,9 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ params: mockParams }),
 }));
 
-let demo: Awaited<ReturnType<typeof startDemo>>;
+const demo = withDemo();
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
-
-async function employeeStores() {
-  const app = makeApp(demo.url);
-  const res = await fetch(`${demo.url}/api/authenticate/app/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ username: 'admin', password: 'admin123' }),
-  });
-  app.stores.loginStore.setToken(((await res.json()) as { token: string }).token);
-  return app.stores;
-}
+const employeeStores = async () => (await signedInApp(demo, 'admin', { via: 'token' })).stores;
 
 const inventoryPaths = async () =>
   (await demo.requests()).map((r) => r.path).filter((p) => p.includes('/inventario/'));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { openScene } from '../../services/navigation';
-import { makeApp, startDemo } from '../../../test/harness';
+import { signedInApp, withDemo } from '../../../test/harness';
 import { renderWith } from '../../../test/renderApp';
 import { readRequest } from '../../figures/views';
 import { ResponsePanel } from './ResponsePanel';
@@ -10,21 +10,10 @@ import { SolicitudesScreen } from './SolicitudesScreen';
 jest.mock('../../services/navigation', () => ({ openScene: jest.fn() }));
 const opened = openScene as jest.Mock;
 
-let demo: Awaited<ReturnType<typeof startDemo>>;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.reset();
-  opened.mockClear();
-});
+const demo = withDemo();
+beforeEach(() => opened.mockClear());
 
-async function employee() {
-  const app = makeApp(demo.url);
-  await act(() => app.stores.loginStore.authenticate({ username: 'admin', password: 'admin123' }));
-  return app;
-}
+const employee = () => signedInApp(demo, 'admin');
 
 const button = (name: string) => screen.getByRole('button', { name });
 const disabled = (name: string) => button(name).props.accessibilityState?.disabled === true;

@@ -1,15 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { makeApp, settle, startDemo } from '../../../test/harness';
+import { makeApp, settle, withDemo } from '../../../test/harness';
 import { renderWith } from '../../../test/renderApp';
 import { LoginScreen } from './LoginScreen';
 
-let demo: Awaited<ReturnType<typeof startDemo>>;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => demo.reset());
+const demo = withDemo();
 
 const button = () => screen.getByLabelText('Ingresa tu usuario y tu contraseña');
 const isDisabled = () => button().props.accessibilityState?.disabled === true;
