@@ -7,6 +7,9 @@
 //   resolve to src/shims/noLinking.ts: left to the tree shaking they stay in the phone bundles,
 //   where every module that imports react-native counts as having side effects. The container's
 //   own linking (paths of the scenes, src/app/linking.ts) stays.
+// - React Navigation's general path parser and writer (getStateFromPath, getPathFromState, with
+//   their patterns and query strings) resolve to src/shims/noPathParser.ts: the container is
+//   given the app's own, for its one level of fixed paths (src/app/paths.ts).
 // - On the web, Animated's FlatList and SectionList (which no screen uses) resolve to
 //   src/shims/noAnimatedList.ts, so that the list code leaves the start-up script for the chunk
 //   of the scenes that draw lists.
@@ -27,6 +30,8 @@ const LINKING_MODULES = new Set([
   './useRoutePath.js',
 ]);
 const NAVIGATION_INDEX = path.join('@react-navigation', 'native', 'lib', 'module', 'index.js');
+const PATH_PARSER = new Set(['./getStateFromPath.js', './getPathFromState.js']);
+const CORE_INDEX = path.join('@react-navigation', 'core', 'lib', 'module', 'index.js');
 const ANIMATED_LISTS = new Set([
   './components/AnimatedFlatList',
   './components/AnimatedSectionList',
@@ -47,6 +52,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (LINKING_MODULES.has(moduleName) && from.endsWith(NAVIGATION_INDEX)) {
     return { type: 'sourceFile', filePath: shim('noLinking.ts') };
+  }
+  if (PATH_PARSER.has(moduleName) && from.endsWith(CORE_INDEX)) {
+    return { type: 'sourceFile', filePath: shim('noPathParser.ts') };
   }
   if (platform === 'web' && ANIMATED_LISTS.has(moduleName) && from.includes(ANIMATED_INDEX)) {
     return { type: 'sourceFile', filePath: shim('noAnimatedList.ts') };

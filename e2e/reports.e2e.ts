@@ -437,10 +437,17 @@ test.describe('inventory count', () => {
     await read(page, '3-3001');
     expect((await tally(page)).contados).toBe('Contados: 2');
 
-    // The app is closed and opened again: the session comes back, and so does the count.
+    // The app is closed and opened again: the session comes back on the count's own path,
+    // and so does what was read.
     await page.reload();
-    await expect(v.text('Bienvenido admin')).toBeVisible();
-    await v.button('Inventario').click();
+    await expect(v.text('Escanea el codigo de barras del contrato:')).toBeVisible();
+    await read(page, '3-154');
+    await expect(v.text('El contrato ya fue contado.')).toBeVisible();
+    expect((await tally(page)).contados).toBe('Contados: 2');
+
+    // Opened again from the branch picker, the saved count is offered.
+    await page.clock.runFor(500);
+    await v.button('Atrás').click();
     await page.getByLabel('Almacen').filter({ visible: true }).selectOption({ label: 'Bello' });
     await expect(v.button('Continuar conteo (2 contados)')).toBeVisible();
     await expect(v.button('Empezar de nuevo')).toBeVisible();

@@ -1,13 +1,8 @@
-import {
-  getPathFromState as pathOfState,
-  getStateFromPath as stateOfPath,
-  type LinkingOptions,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
 import type { SceneKey, SceneParams } from '../services/navigation';
 import type { UserRecord } from '../stores/user';
+import { pathFromState, SCENE_PATHS, stateFromPath } from './paths';
 
 type State = NavigationState | PartialState<NavigationState>;
 
@@ -91,34 +86,14 @@ function forPath(state: State): State {
  * when nobody is signed in).
  */
 export function createLinking(session: () => UserRecord | null): LinkingOptions<SceneParams> {
-  const config = {
-    initialRouteName: 'Home' as const,
-    screens: {
-      Home: '',
-      Contratos: 'contratos',
-      Contrato: 'contratos/:codigo',
-      Resolucion: 'contratos/:codigo/resolucion',
-      Plansepares: 'plan-separe',
-      Plansepare: 'plan-separe/:codigo',
-      Puntos: 'puntos',
-      Solicitudes: 'solicitudes',
-      Solicitud: 'solicitudes/:numero',
-      Saldos: 'saldos',
-      Planilla: 'planilla',
-      PlanillaDetail: 'planilla/:codigo/:date',
-      Inventario: 'inventario',
-      InvetarioContratos: 'inventario/:codigo_almacen',
-      Solicita: 'recuperar',
-      Cambio: 'recuperar/cambio',
-    },
-  };
+  const config = { initialRouteName: 'Home' as const, screens: SCENE_PATHS };
   return {
     prefixes: ['morvatel://'],
     config,
-    getStateFromPath(path, options) {
-      const state = stateOfPath(path, options);
+    getStateFromPath(path) {
+      const state = stateFromPath(path);
       return state && stackAllowed(state, session()) ? state : HOME;
     },
-    getPathFromState: (state, options) => pathOfState(forPath(state), options),
+    getPathFromState: (state) => pathFromState(forPath(state)),
   };
 }

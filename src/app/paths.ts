@@ -1,0 +1,84 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import type { SceneKey } from '../services/navigation';
+
+type State = NavigationState | PartialState<NavigationState>;
+
+/** The path of each scene; `:name` stands for a parameter, one segment of the path. */
+export const SCENE_PATHS: Record<SceneKey, string> = {
+  Home: '',
+  Contratos: 'contratos',
+  Contrato: 'contratos/:codigo',
+  Resolucion: 'contratos/:codigo/resolucion',
+  Plansepares: 'plan-separe',
+  Plansepare: 'plan-separe/:codigo',
+  Puntos: 'puntos',
+  Solicitudes: 'solicitudes',
+  Solicitud: 'solicitudes/:numero',
+  Saldos: 'saldos',
+  Planilla: 'planilla',
+  PlanillaDetail: 'planilla/:codigo/:date',
+  Inventario: 'inventario',
+  InvetarioContratos: 'inventario/:codigo_almacen',
+  Solicita: 'recuperar',
+  Cambio: 'recuperar/cambio',
+};
+
+// React Navigation's own path parser reads any nesting, pattern, alias and query string; the
+// stack here is one level of fixed paths, which these few lines read and write the same way
+// (a test holds them to the library's results), and the library's parser stays out of the
+// bundles (metro.config.js).
+const PATTERNS = (Object.entries(SCENE_PATHS) as [SceneKey, string][]).map(([name, path]) => ({
+  name,
+  parts: path.split('/').filter(Boolean),
+}));
+
+const HOME = 'Home';
+
+function decoded(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The stack a path opens: the home, then the scene of the path with its parameters; undefined
+ * for a path of no scene. The query and the hash are not read.
+ */
+export function stateFromPath(path: string): PartialState<NavigationState> | undefined {
+  const segments = (path.split(/[?#]/)[0] ?? '').split('/').filter(Boolean).map(decoded);
+  for (const { name, parts } of PATTERNS) {
+    if (parts.length !== segments.length) continue;
+    const params: Record<string, string> = {};
+    const matches = parts.every((part, i) => {
+      const segment = segments[i];
+      if (segment === null || segment === undefined) return false;
+      if (part.startsWith(':')) params[part.slice(1)] = segment;
+      return part.startsWith(':') || part === segment;
+    });
+    if (!matches) continue;
+    const route = Object.keys(params).length > 0 ? { name, params } : { name };
+    return name === HOME ? { routes: [route] } : { index: 1, routes: [{ name: HOME }, route] };
+  }
+  return undefined;
+}
+
+/** The path of the scene on top of the stack, its parameters written into their segments. */
+export function pathFromState(state: State): string {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  const parts = PATTERNS.find((p) => p.name === route?.name)?.parts ?? [];
+  const params = (route?.params ?? {}) as Record<string, unknown>;
+  const written: string[] = [];
+  for (const part of parts) {
+    if (!part.startsWith(':')) {
+      written.push(part);
+      continue;
+    }
+    const value = params[part.slice(1)];
+    if ((typeof value !== 'string' && typeof value !== 'number') || value === '') break;
+    written.push(encodeURIComponent(String(value)));
+  }
+  return `/${written.join('/')}`;
+}
