@@ -71,7 +71,7 @@ test.describe('the start of the page', () => {
     await signIn(page, 'maria', 'maria123');
     await v.button('Contratos').click();
     await expect(page.getByLabel('Cargando').filter({ visible: true })).toHaveCount(0);
-    await expect(v.button('Contrato 1-1001')).toBeVisible();
+    await expect(v.card('Contrato 1-1001')).toBeVisible();
     expect(requests.filter((r) => LATER_CHUNK.test(r.url()))).toHaveLength(1);
   });
 
