@@ -11,6 +11,7 @@ const branch = fc.record({
 // Now and then a stray value, as an answer from outside can hold.
 const entry = fc.oneof({ weight: 9, arbitrary: branch }, { weight: 1, arbitrary: fc.jsonValue() });
 const branches = fc.array(entry, { maxLength: 6 });
+const asJson = (value: unknown): unknown => JSON.parse(JSON.stringify(value));
 /** A fresh list as long as the held one, a few of its entries changed. */
 const heldAndEdited = branches.chain((held) =>
   fc.array(fc.tuple(fc.nat(Math.max(held.length - 1, 0)), entry), { maxLength: 3 }).map((edits) => {
@@ -32,10 +33,11 @@ describe('compararAlmacenes', () => {
   it('gives changes that turn the held list into the fresh one', () => {
     fc.assert(
       fc.property(fc.oneof(heldAndEdited, fc.tuple(branches, branches)), ([held, fresh]) => {
-        const before = structuredClone(held);
+        // Compared as the JSON they are: there, -0 and 0 are one value.
+        const before = asJson(held);
         const changes = compararAlmacenes(held, fresh);
-        expect(aplicarCambiosAlmacenes(held, changes, fresh)).toEqual(fresh);
-        expect(held).toEqual(before);
+        expect(asJson(aplicarCambiosAlmacenes(held, changes, fresh))).toEqual(asJson(fresh));
+        expect(asJson(held)).toEqual(before);
       }),
     );
   });
@@ -75,6 +77,7 @@ describe('sameJson', () => {
     [[1, 2], { 0: 1, 1: 2 }, false],
     [null, {}, false],
     ['1', 1, false],
+    [-0, 0, true],
   ])('%p and %p: %p', (a, b, same) => {
     expect(sameJson(a, b)).toBe(same);
   });
