@@ -28,6 +28,13 @@ interface Step {
   chart?: boolean;
 }
 
+// The app takes a tap on a header icon once the scene that came in stands still (the change of
+// scene takes 300 ms, `SCENE_CHANGE_MS` of src/services/navigation.ts); a tap sooner is taken
+// for a double tap and does nothing. A person never taps back that fast: the benchmark waits
+// as long, and leaves the wait out of the trip's time.
+const SCENE_CHANGE_MS = 300;
+const HEADER_ICON = /^\[aria-label="(Atrás|Inicio|Abrir menú|Cerrar menú)"\]$/;
+
 const HOME_BUTTON = (name: string) => `[role="button"][aria-label="${name}"]`;
 // A card's name starts with its kind and code, then holds every text it shows.
 const CARD = (name: string) => `[role="button"][aria-label^="${name} "]`;
@@ -107,8 +114,16 @@ async function shown(page: Page, selector: string, where: string): Promise<Eleme
   );
 }
 
-async function runStep(page: Page, step: Step, where: string): Promise<void> {
+let lastTap = Number.NEGATIVE_INFINITY;
+
+/** Runs one step; returns the time it waited before a header icon's tap. */
+async function runStep(page: Page, step: Step, where: string): Promise<number> {
   const tap = await shown(page, step.tap, where);
+  const wait = HEADER_ICON.test(step.tap)
+    ? Math.max(0, lastTap + SCENE_CHANGE_MS + 50 - performance.now())
+    : 0;
+  if (wait > 0) await new Promise((done) => setTimeout(done, wait));
+  lastTap = performance.now();
   await tap.click({ timeout: STEP_TIMEOUT });
   // A handle held in the page would keep its scene's nodes alive.
   await tap.dispose();
@@ -125,6 +140,7 @@ async function runStep(page: Page, step: Step, where: string): Promise<void> {
         fail(page, `${where}: the chart in ${selector} was not drawn in ${STEP_TIMEOUT} ms`),
       );
   }
+  return wait;
 }
 
 interface Reading {
@@ -205,8 +221,10 @@ async function session(context: BrowserContext, web: string, role: Role, trips: 
   const readings = new Map<number, Reading>();
   for (let trip = 1; trip <= trips; trip++) {
     const start = performance.now();
-    for (const step of role.steps) await runStep(page, step, `${role.name}, trip ${trip}`);
-    times.push(performance.now() - start);
+    let waited = 0;
+    for (const step of role.steps)
+      waited += await runStep(page, step, `${role.name}, trip ${trip}`);
+    times.push(performance.now() - start - waited);
     if (trip === 1 || trip === EARLY || trip === trips || trip % LOG_EVERY === 0) {
       const reading = await read(context, page);
       readings.set(trip, reading);
