@@ -276,12 +276,13 @@ async function main() {
   const began = performance.now();
   const api = await startServer({ port: 0, mode: 'test', log: () => undefined });
   const outDir = join(OUT, 'session-web');
-  // --clear: the back end's address is inlined into the build, and Metro's cache keeps it.
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: ROOT, stdio: 'ignore', env: { ...process.env, CI: '1', EXPO_PUBLIC_API_URL: api.url } },
-  );
+  // The back end listens on a port of its own each run; its address is part of the build (and
+  // of Metro's cache key, see metro.config.js).
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: ROOT,
+    stdio: 'ignore',
+    env: { ...process.env, CI: '1', EXPO_PUBLIC_API_URL: api.url },
+  });
   if (build.status !== 0) throw new Error('web export failed');
   const web = await serveStatic(outDir);
   const browser = await chromium.launch({
