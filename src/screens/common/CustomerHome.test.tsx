@@ -21,8 +21,12 @@ describe("the customer's reminders, from his home", () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Recordatorios: activados' }));
     await waitFor(() => expect(app.reminders.held).toEqual([]));
-    await fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
-    expect(screen.getByRole('button', { name: 'Recordatorios: desactivados' })).toBeTruthy();
+    // The menu takes no tap on its icon while it is still sliding shut: tap again until it opens.
+    await waitFor(() => {
+      const icon = screen.queryByRole('button', { name: 'Abrir menú' });
+      if (icon) fireEvent.press(icon);
+      expect(screen.getByRole('button', { name: 'Recordatorios: desactivados' })).toBeTruthy();
+    });
   });
 
   test("a tap on a reminder opens its contract's detail", async () => {
