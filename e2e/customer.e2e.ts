@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { API, devPost, expect, openLogin, shot, signIn, START, test, visible } from './fixtures';
+import { signOut } from './screens';
 
 const GREEN = 'rgb(57, 208, 113)';
 const AMBER = 'rgb(252, 197, 108)';
@@ -459,12 +460,7 @@ test.describe('layaways', () => {
     await expect(v.button('Reintentar')).toBeVisible();
     await shot(page, 'plansepares-failed');
 
-    await page.clock.runFor(500);
-    await v.button('Inicio').click();
-    await page.clock.runFor(500);
-    await v.button('Abrir menú').click();
-    await page.clock.runFor(1000);
-    await v.button('Cerrar Sesion').click();
+    await signOut(page);
     await signIn(page, 'pedro', 'pedro123');
     await v.button('Plan Separe').click();
     await expect(v.text('Bienvenido Pedro Antonio')).toBeVisible();
@@ -503,13 +499,7 @@ test.describe('when the back end cannot be reached', () => {
     await expect(v.text(/^Sin conexión/)).toHaveCount(0);
     await expect(card(page, 'Contrato 1-1001')).toBeVisible();
 
-    await page.clock.runFor(500);
-    await v.button('Inicio').click();
-    await page.clock.runFor(500);
-    await v.button('Abrir menú').click();
-    await page.clock.runFor(1000);
-    await v.button('Cerrar Sesion').click();
-    await expect(v.field('Usuario')).toBeVisible();
+    await signOut(page);
     const kept = await page.evaluate(() =>
       Object.keys(localStorage).filter((key) => key.startsWith('kept:')),
     );

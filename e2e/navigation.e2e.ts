@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { devGet, devPost, expect, shot, signIn, test, visible, WEB } from './fixtures';
-import { asCustomer, asEmployee, card, menuEntry, path, tap } from './screens';
+import { asCustomer, asEmployee, card, menuEntry, path, signOut, tap } from './screens';
 
 /** The scenes mounted in the page, bottom of the stack first (hidden ones included). */
 const mountedScenes = (page: Page) =>
@@ -136,7 +136,7 @@ test.describe('paths and the browser', () => {
     await expect(v.text(/^El valor a pagar si lo desea retirar en esta fecha/)).toBeVisible();
     await shot(page, 'reload-resolucion');
 
-    await menuOut(page);
+    await signOut(page);
     await asEmployee(page);
     await path(tap('Solicitudes'), card('Solicitud 15'))(page);
     await page.reload();
@@ -156,7 +156,7 @@ test.describe('paths and the browser', () => {
     await signIn(page, 'maria', 'maria123');
     await path(tap('Contratos'), card('Contrato 1-1001'))(page);
     await page.clock.runFor(500);
-    await menuOut(page);
+    await signOut(page);
     // The pages of the session that ended are still in the browser's history: none shows again.
     await page.goForward();
     await page.clock.runFor(2500);
@@ -165,10 +165,3 @@ test.describe('paths and the browser', () => {
     expect(await mountedScenes(page)).toEqual(['Home']);
   });
 });
-
-/** Home, then "Cerrar Sesion" from its side menu. */
-async function menuOut(page: Page) {
-  await tap('Inicio')(page);
-  await menuEntry('Cerrar Sesion')(page);
-  await expect(visible(page).field('Usuario')).toBeVisible();
-}

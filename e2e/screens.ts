@@ -38,6 +38,15 @@ export const menuEntry =
     await page.clock.runFor(500);
   };
 
+/** From any signed-in scene: the house icon, then "Cerrar Sesion" from the home's side menu. */
+export const signOut: Reach = async (page) => {
+  // A tap on a header icon counts once the screen has come in.
+  await page.clock.runFor(500);
+  await tap('Inicio')(page);
+  await menuEntry('Cerrar Sesion')(page);
+  await expect(visible(page).field('Usuario')).toBeVisible();
+};
+
 export const card =
   (label: string): Reach =>
   async (page) => {

@@ -11,6 +11,7 @@ import {
   visible,
   WEB,
 } from './fixtures';
+import { menuEntry } from './screens';
 
 test.describe('start-up and sign-in', () => {
   test('first run shows the splash for two seconds, then the login', async ({ page }) => {
@@ -145,9 +146,7 @@ test.describe('the next user of the device', () => {
       await v.button('Inicio').click();
       await page.clock.runFor(500);
     }
-    await v.button('Abrir menú').click();
-    await page.clock.runFor(1000);
-    await v.button('Cerrar Sesion').click();
+    await menuEntry('Cerrar Sesion')(page);
 
     await signIn(page, 'pedro', 'pedro123');
     await expect(v.text('Bienvenido Pedro Antonio')).toBeVisible();
