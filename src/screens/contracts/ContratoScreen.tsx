@@ -18,20 +18,13 @@ import { useContrato } from './useContrato';
 export const ContratoScreen = observer(function ContratoScreen() {
   const { params } = useRoute<RouteProp<SceneParams, 'Contrato'>>();
   const { loginStore } = useStores();
-  const { contrato, outcome, retry } = useContrato(params);
-  const codigo = contrato?.codigo ?? (params && 'codigo' in params ? params.codigo : '');
+  const { contrato, codigo, loadView } = useContrato(params);
   return (
     <ScreenFrame
       title={`Contrato ${codigo}`}
       onBack={() => openScene('Contratos', { user: loginStore.user })}
     >
-      <LoadView
-        outcome={outcome}
-        hasData={contrato !== null}
-        empty="No tiene un contrato con ese código."
-        onRetry={retry}
-        tone="dark"
-      >
+      <LoadView {...loadView} tone="dark">
         {contrato && (
           <>
             <ScrollView contentContainerStyle={detailStyles.scroll}>

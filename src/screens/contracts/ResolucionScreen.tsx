@@ -22,20 +22,13 @@ import { useContrato } from './useContrato';
 /** Scene "Resolucion": what redeeming the contract would cost on a day the customer picks. */
 export const ResolucionScreen = observer(function ResolucionScreen() {
   const { params } = useRoute<RouteProp<SceneParams, 'Resolucion'>>();
-  const { contrato, outcome, retry } = useContrato(params);
-  const codigo = contrato?.codigo ?? (params && 'codigo' in params ? params.codigo : '');
+  const { contrato, codigo, loadView } = useContrato(params);
   return (
     <ScreenFrame
       title={`Contrato ${codigo}`}
       onBack={() => openScene('Contrato', contrato ? { contrato } : { codigo })}
     >
-      <LoadView
-        outcome={outcome}
-        hasData={contrato !== null}
-        empty="No tiene un contrato con ese código."
-        onRetry={retry}
-        tone="dark"
-      >
+      <LoadView {...loadView} tone="dark">
         {contrato && <Quote contrato={contrato} />}
       </LoadView>
     </ScreenFrame>

@@ -2,6 +2,7 @@ import { readContract, viewsOf, type ContractView } from '../../figures/views';
 import type { SceneParams } from '../../services/navigation';
 import { useStores } from '../../services/stores';
 import type { LoadOutcome } from '../../stores/flags';
+import type { LoadViewProps } from '../common/LoadView';
 import { useFirstShown } from '../common/useFirstShown';
 
 const SHOWN: LoadOutcome = { state: 'succeeded', error: '' };
@@ -25,7 +26,14 @@ export function useContrato(params: SceneParams['Contrato'] | undefined) {
   const contrato = given ?? found();
   return {
     contrato,
-    outcome: given !== null || contrato !== null ? SHOWN : contratoStore.fetchFlags.outcome,
-    retry: load,
+    /** The code the scene is about, known before its contract is. */
+    codigo: contrato?.codigo ?? codigo ?? '',
+    /** What the scene's load view takes: the load's state, its empty text and its retry. */
+    loadView: {
+      outcome: given !== null || contrato !== null ? SHOWN : contratoStore.fetchFlags.outcome,
+      hasData: contrato !== null,
+      empty: 'No tiene un contrato con ese código.',
+      onRetry: load,
+    } satisfies Omit<LoadViewProps, 'children'>,
   };
 }
