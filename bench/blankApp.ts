@@ -9,11 +9,13 @@ export const OUT = join(ROOT, 'dist', 'bench');
 const BLANK_SOURCE = join(__dirname, 'blank');
 export const BLANK_DIR = join(OUT, 'blank-app');
 
-function run(cmd: string, args: string[], cwd: string): void {
+const DEMO_API = 'http://127.0.0.1:4000';
+
+function run(cmd: string, args: string[], cwd: string, api = DEMO_API): void {
   const done = spawnSync(cmd, args, {
     cwd,
     stdio: 'ignore',
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_API_URL: 'http://127.0.0.1:4000' },
+    env: { ...process.env, CI: '1', EXPO_PUBLIC_API_URL: api },
   });
   if (done.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}`);
 }
@@ -31,8 +33,17 @@ export function ensureBlankApp(): string {
   return BLANK_DIR;
 }
 
-/** Exports `project` for one platform into `outDir` and returns the folder of its JS bundles. */
-export function exportFor(project: string, platform: 'web' | 'android', outDir: string): string {
-  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], project);
+/**
+ * Exports `project` for one platform into `outDir`, built to talk to the back end at `api`, and
+ * returns the folder of its JS bundles. The address is part of Metro's cache key (see
+ * metro.config.js), so builds for different back ends never share a transform.
+ */
+export function exportFor(
+  project: string,
+  platform: 'web' | 'android',
+  outDir: string,
+  api = DEMO_API,
+): string {
+  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], project, api);
   return join(outDir, '_expo', 'static', 'js', platform);
 }

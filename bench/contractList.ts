@@ -3,17 +3,16 @@
 // list is virtualized, so the larger list should cost little more than the smaller one.
 //
 //   npx tsx bench/contractList.ts
-import { chromium, type Page } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
+import type { Page } from '@playwright/test';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { serveStatic } from '../e2e/staticServer';
-import { findChromium } from '../scripts/chromium.mjs';
 import { buildSeed } from '../server/seed';
 import type { Contract } from '../server/types';
-import { OUT, ROOT } from './blankApp';
+import { exportFor, OUT, ROOT } from './blankApp';
+import { launchBrowser, PHONE } from './browser';
 
 const SIZES = [10, 2000] as const;
 const WARMUP = 2;
@@ -98,23 +97,11 @@ const median = (xs: number[]) => {
 async function main() {
   const api = await listen();
   const outDir = join(OUT, 'contract-list-web');
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: ROOT, stdio: 'ignore', env: { ...process.env, CI: '1', EXPO_PUBLIC_API_URL: api.url } },
-  );
-  if (build.status !== 0) throw new Error('web export failed');
+  exportFor(ROOT, 'web', outDir, api.url);
   const web = await serveStatic(outDir);
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchBrowser();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      timezoneId: 'America/Bogota',
-    });
+    const context = await browser.newContext(PHONE);
     // A saved session: the app opens on the customer's home without a sign-in.
     await context.addInitScript(
       ([user]) => {

@@ -10,22 +10,14 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { findChromium } from '../scripts/chromium.mjs';
+import { BROWSER_FLAGS, findChromium } from '../scripts/chromium.mjs';
 import { ensureBlankApp, exportFor, OUT, ROOT } from './blankApp';
 import { serveCompressed } from './compressingServer';
 
 const RUNS = 5;
 
 // The browser flags of the project's browser tests, with headless mode.
-const FLAGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+const FLAGS = ['--headless', ...BROWSER_FLAGS];
 
 interface Figures {
   score: number;

@@ -5,15 +5,14 @@
 // that keeps nothing of the trips behind it costs the same at the last trip as at the tenth.
 //
 //   npx tsx bench/session.ts [--trips 200] [--role customer|employee]
-import { chromium, type BrowserContext, type ElementHandle, type Page } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
+import type { BrowserContext, ElementHandle, Page } from '@playwright/test';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { serveStatic } from '../e2e/staticServer';
-import { findChromium } from '../scripts/chromium.mjs';
 import { startServer } from '../server/index';
-import { OUT, ROOT } from './blankApp';
+import { exportFor, OUT, ROOT } from './blankApp';
+import { launchBrowser, PHONE } from './browser';
 
 const STEP_TIMEOUT = 120_000;
 const TIMED = 5;
@@ -276,27 +275,13 @@ async function main() {
   const began = performance.now();
   const api = await startServer({ port: 0, mode: 'test', log: () => undefined });
   const outDir = join(OUT, 'session-web');
-  // The back end listens on a port of its own each run; its address is part of the build (and
-  // of Metro's cache key, see metro.config.js).
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: ROOT,
-    stdio: 'ignore',
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_API_URL: api.url },
-  });
-  if (build.status !== 0) throw new Error('web export failed');
+  // The back end listens on a port of its own each run; its address is part of the build.
+  exportFor(ROOT, 'web', outDir, api.url);
   const web = await serveStatic(outDir);
-  const browser = await chromium.launch({
-    executablePath: findChromium() ?? undefined,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchBrowser();
   try {
     for (const role of roles) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        timezoneId: 'America/Bogota',
-        locale: 'es-CO',
-      });
+      const context = await browser.newContext(PHONE);
       table(role, trips, await session(context, web.url, role, trips));
       await context.close();
     }

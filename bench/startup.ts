@@ -5,11 +5,11 @@
 //   npx tsx bench/startup.ts
 import { join } from 'node:path';
 
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
 import { serveStatic } from '../e2e/staticServer';
-import { findChromium } from '../scripts/chromium.mjs';
 import { ensureBlankApp, exportFor, OUT, ROOT } from './blankApp';
+import { launchBrowser } from './browser';
 
 const LOADS = 9;
 
@@ -40,15 +40,13 @@ function median(values: number[]): number {
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('no chromium found (CHROMIUM_PATH or PATH)');
   const blankDir = join(OUT, 'startup', 'blank');
   const appDir = join(OUT, 'startup', 'app');
   exportFor(ensureBlankApp(), 'web', blankDir);
   exportFor(ROOT, 'web', appDir);
   const blank = await serveStatic(blankDir);
   const app = await serveStatic(appDir);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  const browser = await launchBrowser();
   try {
     // One load of each first, uncounted, so that neither pays for the browser's own warm-up.
     await firstContentfulPaint(browser, blank.url);
