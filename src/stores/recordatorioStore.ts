@@ -83,6 +83,8 @@ export class RecordatorioStore {
 
   /** Replaces every reminder scheduled before with those of these contracts. */
   programar(contratos: readonly unknown[], now: Date = new Date()): Promise<void> {
+    // A device that can't remind (a browser) has nothing to work out on each load.
+    if (!this.disponibles) return Promise.resolve();
     return this.serially(async () => {
       const id = this.customerId();
       if (id === null) return;
