@@ -43,6 +43,13 @@ process.on('SIGINT', () => stop(130));
 process.on('SIGTERM', () => stop(143));
 process.on('SIGHUP', () => stop(129));
 
+// A signal to `npm start` ends npm and the shell it runs this in, and neither passes it on:
+// when the process that started this one is gone, stop as for a hang-up.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(129);
+}, 500).unref();
+
 for (const child of children) {
   child.on('exit', (code) => {
     running.delete(child);

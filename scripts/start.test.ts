@@ -82,12 +82,20 @@ const answers = (url: string) =>
     req.setTimeout(5000, () => req.destroy());
   });
 
+// As npm runs a script: in a shell of its own, which ends on a signal without passing it on.
+const THROUGH_A_SHELL = ['sh', ['-c', `"${process.execPath}" scripts/start.mjs; true`]] as const;
+const DIRECTLY = [process.execPath, [join(ROOT, 'scripts', 'start.mjs')]] as const;
+
 onLinux('npm start', () => {
-  test.each(['SIGINT', 'SIGTERM'] as const)(
-    '%s to its process stops the back end and the web server, leaving nothing behind',
-    async (signal) => {
+  test.each([
+    ['SIGINT', 'its process', DIRECTLY],
+    ['SIGTERM', 'its process', DIRECTLY],
+    ['SIGTERM', 'the shell that runs it', THROUGH_A_SHELL],
+  ] as const)(
+    '%s to %s stops the back end and the web server, leaving nothing behind',
+    async (signal, _to, [command, args]) => {
       const [api, web] = [await freePort(), await freePort()];
-      const start = spawn(process.execPath, [join(ROOT, 'scripts', 'start.mjs')], {
+      const start = spawn(command, args, {
         cwd: ROOT,
         env: userEnv({ PORT: String(api), WEB_PORT: String(web), EXPO_OFFLINE: '1' }),
         stdio: 'ignore',
