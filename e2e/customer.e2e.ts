@@ -3,6 +3,10 @@ import type { Page } from '@playwright/test';
 import { API, devPost, expect, openLogin, shot, signIn, START, test, visible } from './fixtures';
 import { signOut } from './screens';
 
+// A card's position under the row, whole: "1/11" is also the end of "11/11", which can still
+// show while the row settles after a scroll.
+const position = (i: number, of: number) => new RegExp(`^${i + 1}/${of}$`);
+
 const GREEN = 'rgb(57, 208, 113)';
 const AMBER = 'rgb(252, 197, 108)';
 // Cards are 0.8 of the window's width apart.
@@ -117,7 +121,7 @@ test.describe('contracts', () => {
     for (const [i, code] of MARIA.entries()) {
       await scrollToCard(page, 'Contratos', i);
       await expect(card(page, `Contrato ${code}`)).toBeVisible();
-      await expect(v.text(`${i + 1}/${MARIA.length}`)).toBeVisible();
+      await expect(v.text(position(i, MARIA.length))).toBeVisible();
     }
 
     await openMenuEntry(page, 'Vencidos');
@@ -125,7 +129,7 @@ test.describe('contracts', () => {
       await scrollToCard(page, 'Contratos', i);
       await expect(card(page, `Contrato ${code}`)).toContainText('VENCIDO!!!');
       expect(await headColour(page, `Contrato ${code}`)).toBe(AMBER);
-      await expect(v.text(`${i + 1}/${OVERDUE.length}`)).toBeVisible();
+      await expect(v.text(position(i, OVERDUE.length))).toBeVisible();
     }
     await shot(page, 'contratos-vencidos');
     await expect(card(page, 'Contrato 1-1001')).toHaveCount(0);
