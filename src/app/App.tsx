@@ -1,24 +1,23 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { afterFirstScreen } from '../platform/pageSplash';
 import { NotificationBanners } from '../screens/common/NotificationBanners';
-import { setRegisteredScenes, type SceneKey, type SceneParams } from '../services/navigation';
+import { setRegisteredScenes, type SceneParams } from '../services/navigation';
 import { StoresContext, useStores } from '../services/stores';
 import type { UserRecord } from '../stores/user';
 import { preloadScenes } from './lazyScene';
-import { SCENES } from './scenes';
 import { SceneContainer } from './SceneContainer';
+import { SCENE_SCREENS } from './sceneScreens';
 import { createSceneStack } from './sceneStack';
 import { SessionEndWatch } from './SessionEndWatch';
 import { registry } from './stores';
 import { columnStyle, pageStyle } from '../ui/window';
 
 const Stack = createSceneStack<SceneParams>();
-const entries = Object.entries(SCENES) as [SceneKey, ComponentType][];
-setRegisteredScenes(entries.map(([key]) => key));
+setRegisteredScenes(SCENE_SCREENS.map(([key]) => key));
 
 /** What the platform starts: the app on the registry of the run. */
 export function Root() {
@@ -38,7 +37,7 @@ export function App() {
     void loginStore.savedUser().then((user) => setStart({ user }));
   }, [loginStore]);
   // Once the first screen is up, the other scenes' code is fetched in the background.
-  useEffect(() => afterFirstScreen(() => preloadScenes(Object.values(SCENES))), []);
+  useEffect(() => afterFirstScreen(() => preloadScenes(SCENE_SCREENS.map(([, screen]) => screen))), []);
   if (start === null) return null;
   return (
     <SafeAreaProvider>
@@ -51,7 +50,7 @@ export function App() {
               screenOptions={{ headerShown: false }}
               screenLayout={sceneLayout}
             >
-              {entries.map(([key, component]) => (
+              {SCENE_SCREENS.map(([key, component]) => (
                 <Stack.Screen key={key} name={key} component={component} />
               ))}
             </Stack.Navigator>

@@ -1,34 +1,20 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import type { SceneKey } from '../services/navigation';
+import { sceneEntries } from './scenes';
 
 type State = NavigationState | PartialState<NavigationState>;
 
 /** The path of each scene; `:name` stands for a parameter, one segment of the path. */
-export const SCENE_PATHS: Record<SceneKey, string> = {
-  Home: '',
-  Contratos: 'contratos',
-  Contrato: 'contratos/:codigo',
-  Resolucion: 'contratos/:codigo/resolucion',
-  Plansepares: 'plan-separe',
-  Plansepare: 'plan-separe/:codigo',
-  Puntos: 'puntos',
-  Solicitudes: 'solicitudes',
-  Solicitud: 'solicitudes/:numero',
-  Saldos: 'saldos',
-  Planilla: 'planilla',
-  PlanillaDetail: 'planilla/:codigo/:date',
-  Inventario: 'inventario',
-  InvetarioContratos: 'inventario/:codigo_almacen',
-  Solicita: 'recuperar',
-  Cambio: 'recuperar/cambio',
-};
+export const SCENE_PATHS = Object.fromEntries(
+  sceneEntries().map(([key, entry]) => [key, entry.path]),
+) as Record<SceneKey, string>;
 
 // React Navigation's own path parser reads any nesting, pattern, alias and query string; the
 // stack here is one level of fixed paths, which these few lines read and write the same way
 // (a test holds them to the library's results), and the library's parser stays out of the
 // bundles (metro.config.js).
-const PATTERNS = (Object.entries(SCENE_PATHS) as [SceneKey, string][]).map(([name, path]) => ({
+const PATTERNS = sceneEntries().map(([name, { path }]) => ({
   name,
   parts: path.split('/').filter(Boolean),
 }));

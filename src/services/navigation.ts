@@ -1,40 +1,21 @@
 import {
   CommonActions,
+  useRoute,
   createNavigationContainerRef,
   StackActions,
   type NavigationState,
   type Route,
 } from '@react-navigation/native';
 
-import type { ContractView, LayawayView, RequestView } from '../figures/views';
-import type { UserRecord } from '../stores/user';
+/**
+ * Every scene's key with what it is opened with: the codes or numbers of its path, never a
+ * record. The app's scene table (src/app/scenes.ts) fills this in.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the scene table
+export interface SceneParamList {}
 
-/** Every scene key with the parameters its screen is opened with. */
-export type SceneParams = {
-  Home: undefined;
-  Contratos: { user: UserRecord | null };
-  /** The contract as its list drew it, or its code (a link, a reminder). */
-  Contrato: { contrato: ContractView } | { codigo: string };
-  Resolucion: { contrato: ContractView } | { codigo: string };
-  Solicitudes: undefined;
-  /**
-   * The request as its list drew it (`keptAt`: from a copy kept on the device, of that time,
-   * in ms), or its number (a link).
-   */
-  Solicitud: { solicitud: RequestView; keptAt?: number } | { numero: string };
-  Saldos: undefined;
-  Planilla: undefined;
-  PlanillaDetail: { codigo: string | number; date: string };
-  Solicita: undefined;
-  Cambio: undefined;
-  Plansepares: { user: UserRecord | null };
-  Plansepare: { plansepare: LayawayView } | { codigo: string };
-  Puntos: undefined;
-  Inventario: undefined;
-  InvetarioContratos: { codigo_almacen: string | number };
-};
-
-export type SceneKey = keyof SceneParams;
+export type SceneParams = SceneParamList;
+export type SceneKey = keyof SceneParamList & string;
 
 export const navigationRef = createNavigationContainerRef<SceneParams>();
 
@@ -103,4 +84,10 @@ export function returnToStart(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) {
     navigationRef.dispatch(StackActions.popToTop());
   }
+}
+
+/** What the scene `key` on screen was opened with (its path's codes), or undefined. */
+export function useSceneParams<K extends SceneKey>(_key: K): Partial<SceneParams[K]> {
+  const { params } = useRoute();
+  return (params ?? {}) as Partial<SceneParams[K]>;
 }

@@ -76,6 +76,7 @@ export class SolicitudStore {
       // Read by screens as they draw: plain reads, tracked (an action would not be).
       solicitudFor: false,
       respondida: false,
+      requestNumbered: false,
       fetchFlags: false,
       addFlags: false,
       fetchDocumento: false,
@@ -115,6 +116,23 @@ export class SolicitudStore {
   /** The request held for the detail of `id`; null until its answer is in. */
   solicitudFor(id: string): unknown {
     return this.solicitudQuery.holds(idText(id)) ? this.solicitud : null;
+  }
+
+  /**
+   * The request numbered `numero` in the lists held (its number as text: "17" and 17 are one),
+   * with the time its list was kept on the device, or null when that list is a fresh answer.
+   */
+  requestNumbered(numero: string): { record: unknown; keptAt: Date | null } | null {
+    if (numero === '') return null;
+    const lists = [
+      { list: this.solicitudes_pendientes, keptAt: this.pendientesKeptAt },
+      { list: this.solicitudes_respondidas, keptAt: this.respondidasKeptAt },
+    ];
+    for (const { list, keptAt } of lists) {
+      const record = list.find((r) => textOf(prop(r, 'numero')) === numero);
+      if (record !== undefined) return { record, keptAt };
+    }
+    return null;
   }
 
   /** Whether the answer just recorded is the one of request `id`. */

@@ -26,8 +26,8 @@ export const CustomerHome = observer(function CustomerHome({ user }: { user: Use
     <HomeMenu
       title={`Bienvenido ${user.nombres ?? ''}`}
       entries={[
-        { name: 'Contratos', touch: () => openScene('Contratos', { user }) },
-        { name: 'Plan Separe', touch: () => openScene('Plansepares', { user }) },
+        { name: 'Contratos', touch: () => openScene('Contratos') },
+        { name: 'Plan Separe', touch: () => openScene('Plansepares') },
         { name: 'Puntos', touch: () => openScene('Puntos') },
       ]}
       menuOnly={reminders}

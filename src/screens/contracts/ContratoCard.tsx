@@ -24,7 +24,7 @@ export const ContratoCard = memo(function ContratoCard({
     <ListCard
       kind="Contrato"
       testID="contrato-card"
-      onPress={() => openScene('Contrato', { contrato })}
+      onPress={() => openScene('Contrato', { codigo: contrato.codigo })}
       codigo={contrato.codigo}
       vencido={vencido}
       inForce={contrato.vigente}

@@ -1,11 +1,9 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { Button, ScrollView, Text, View } from 'react-native';
 
 import { shortDateText } from '../../figures/dateTexts';
 import { number_format_mil } from '../../figures/numbers';
-import { openScene, type SceneParams } from '../../services/navigation';
-import { useStores } from '../../services/stores';
+import { openScene, useSceneParams } from '../../services/navigation';
 import { colors } from '../../ui/theme';
 import { BranchLines, DetailColumns, detailStyles, Separator } from '../common/cardParts';
 import { LoadView } from '../common/LoadView';
@@ -16,13 +14,12 @@ import { useContrato } from './useContrato';
 
 /** Scene "Contrato": one contract's dates, value, term, weight and articles. */
 export const ContratoScreen = observer(function ContratoScreen() {
-  const { params } = useRoute<RouteProp<SceneParams, 'Contrato'>>();
-  const { loginStore } = useStores();
-  const { contrato, codigo, loadView } = useContrato(params);
+  const { codigo = '' } = useSceneParams('Contrato');
+  const { contrato, loadView } = useContrato(codigo);
   return (
     <ScreenFrame
       title={`Contrato ${codigo}`}
-      onBack={() => openScene('Contratos', { user: loginStore.user })}
+      onBack={() => openScene('Contratos')}
     >
       <LoadView {...loadView} tone="dark">
         {contrato && (
@@ -68,7 +65,7 @@ export const ContratoScreen = observer(function ContratoScreen() {
                 title="Resolucion"
                 color={colors.brightBlue}
                 accessibilityLabel="Resolucion"
-                onPress={() => openScene('Resolucion', { contrato })}
+                onPress={() => openScene('Resolucion', { codigo })}
               />
             )}
           </>

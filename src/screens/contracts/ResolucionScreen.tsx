@@ -1,9 +1,8 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { openScene, type SceneParams } from '../../services/navigation';
+import { openScene, useSceneParams } from '../../services/navigation';
 import { dayKey } from '../../figures/dates';
 import { longDateText } from '../../figures/dateTexts';
 import { number_format_mil } from '../../figures/numbers';
@@ -21,12 +20,12 @@ import { useContrato } from './useContrato';
 
 /** Scene "Resolucion": what redeeming the contract would cost on a day the customer picks. */
 export const ResolucionScreen = observer(function ResolucionScreen() {
-  const { params } = useRoute<RouteProp<SceneParams, 'Resolucion'>>();
-  const { contrato, codigo, loadView } = useContrato(params);
+  const { codigo = '' } = useSceneParams('Resolucion');
+  const { contrato, loadView } = useContrato(codigo);
   return (
     <ScreenFrame
       title={`Contrato ${codigo}`}
-      onBack={() => openScene('Contrato', contrato ? { contrato } : { codigo })}
+      onBack={() => openScene('Contrato', { codigo })}
     >
       <LoadView {...loadView} tone="dark">
         {contrato && <Quote contrato={contrato} />}

@@ -1,5 +1,4 @@
 import { readContract, viewsOf, type ContractView } from '../../figures/views';
-import type { SceneParams } from '../../services/navigation';
 import { useStores } from '../../services/stores';
 import type { LoadOutcome } from '../../stores/flags';
 import type { LoadViewProps } from '../common/LoadView';
@@ -8,29 +7,24 @@ import { useFirstShown } from '../common/useFirstShown';
 const SHOWN: LoadOutcome = { state: 'succeeded', error: '' };
 
 /**
- * The contract a scene shows: the one its list handed over, or, opened by its code (a link,
- * a reminder), the customer's contract of that code, loading the contracts when none are held.
+ * The contract of code `codigo` that a scene shows: the one the customer's list holds (the
+ * record its card drew), loading the contracts when none of that code is held (opened by a
+ * link, a reminder or a reload).
  */
-export function useContrato(params: SceneParams['Contrato'] | undefined) {
+export function useContrato(codigo: string) {
   const { contratoStore, loginStore } = useStores();
-  const given = params && 'contrato' in params ? params.contrato : null;
-  const codigo = params && 'codigo' in params ? params.codigo : null;
   const load = () => void contratoStore.fetchContratosClientes(loginStore.user?._id ?? '');
   const found = (): ContractView | null =>
-    codigo === null
-      ? null
-      : (viewsOf(contratoStore.contratos, readContract).find((c) => c.codigo === codigo) ?? null);
+    viewsOf(contratoStore.contratos, readContract).find((c) => c.codigo === codigo) ?? null;
   useFirstShown(() => {
-    if (given === null && found() === null) load();
+    if (found() === null) load();
   });
-  const contrato = given ?? found();
+  const contrato = found();
   return {
     contrato,
-    /** The code the scene is about, known before its contract is. */
-    codigo: contrato?.codigo ?? codigo ?? '',
     /** What the scene's load view takes: the load's state, its empty text and its retry. */
     loadView: {
-      outcome: given !== null || contrato !== null ? SHOWN : contratoStore.fetchFlags.outcome,
+      outcome: contrato !== null ? SHOWN : contratoStore.fetchFlags.outcome,
       hasData: contrato !== null,
       empty: 'No tiene un contrato con ese código.',
       onRetry: load,

@@ -23,7 +23,7 @@ export const PlansepareCard = memo(function PlansepareCard({
     <ListCard
       kind="Plan separe"
       testID="plansepare-card"
-      onPress={() => openScene('Plansepare', { plansepare })}
+      onPress={() => openScene('Plansepare', { codigo: plansepare.codigo })}
       codigo={plansepare.codigo}
       vencido={vencido}
       branch={getSucursal(almacenes, plansepare.dependencia)}

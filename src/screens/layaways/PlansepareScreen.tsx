@@ -1,8 +1,7 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, Text } from 'react-native';
 
-import { openScene, type SceneParams } from '../../services/navigation';
+import { openScene, useSceneParams } from '../../services/navigation';
 import { useStores } from '../../services/stores';
 import { getSucursal } from '../../figures/cards';
 import { shortDateText } from '../../figures/dateTexts';
@@ -25,29 +24,26 @@ import { useFirstShown } from '../common/useFirstShown';
 const SHOWN: LoadOutcome = { state: 'succeeded', error: '' };
 
 /**
- * The layaway a scene shows: the one its list handed over, or, opened by its code (a link),
- * the customer's layaway of that code, loading the layaways when none are held.
+ * The layaway of code `codigo` that the scene shows: the one the customer's list holds,
+ * loading the layaways when none of that code is held (opened by a link or a reload).
  */
-function usePlansepare(params: SceneParams['Plansepare'] | undefined) {
+function usePlansepare(codigo: string) {
   const { plansepareStore, almacenStore, loginStore } = useStores();
-  const given = params && 'plansepare' in params ? params.plansepare : null;
-  const codigo = params && 'codigo' in params ? params.codigo : null;
   const load = () => {
     if (almacenStore.almacenes.length === 0) void almacenStore.fetchAlmacenes();
     void plansepareStore.fetchPlanseparesClientes(loginStore.user?._id ?? '');
   };
   const found = (): LayawayView | null => {
-    if (codigo === null) return null;
     const views = viewsOf(plansepareStore.plansepares, readLayaway);
     const view = views.find((p) => p.codigo === codigo) ?? null;
-    // Opened without its list, the layaway is marked here as the list would have marked it.
+    // Marked as its card marks it (a reload opens the scene without its list).
     if (view) markVencido(view, new Date());
     return view;
   };
   useFirstShown(() => {
-    if (given === null && found() === null) load();
+    if (found() === null) load();
   });
-  const plansepare = given ?? found();
+  const plansepare = found();
   return {
     plansepare,
     outcome: plansepare !== null ? SHOWN : plansepareStore.fetchFlags.outcome,
@@ -57,11 +53,9 @@ function usePlansepare(params: SceneParams['Plansepare'] | undefined) {
 
 /** Scene "Plansepare": one layaway in full, as the list left it. */
 export const PlansepareScreen = observer(function PlansepareScreen() {
-  const { params } = useRoute<RouteProp<SceneParams, 'Plansepare'>>();
-  const { loginStore } = useStores();
-  const { plansepare, outcome, retry } = usePlansepare(params);
-  const codigo = plansepare?.codigo ?? (params && 'codigo' in params ? params.codigo : '');
-  const back = () => openScene('Plansepares', { user: loginStore.user });
+  const { codigo = '' } = useSceneParams('Plansepare');
+  const { plansepare, outcome, retry } = usePlansepare(codigo);
+  const back = () => openScene('Plansepares');
   return (
     <ScreenFrame title={`Plansepare ${codigo}`} onBack={back}>
       <LoadView

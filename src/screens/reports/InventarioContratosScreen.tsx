@@ -1,9 +1,8 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openScene, type SceneParams } from '../../services/navigation';
+import { openScene, useSceneParams } from '../../services/navigation';
 import { useStores } from '../../services/stores';
 import {
   createInventoryCount,
@@ -42,10 +41,10 @@ const entries = (list: readonly unknown[]) =>
 
 /** Count a branch's contracts in force by reading their bar codes. */
 export const InventarioContratosScreen = observer(function InventarioContratosScreen() {
-  const { params } = useRoute<RouteProp<SceneParams, 'InvetarioContratos'>>();
+  const params = useSceneParams('InvetarioContratos');
   const { contratoStore, conteoStore } = useStores();
-  const given = params?.codigo_almacen;
-  const branch = given === undefined || given === null || given === '' ? '1' : given;
+  const given = params.codigo_almacen;
+  const branch = given === undefined || given === '' ? '1' : given;
   const [day] = useState(() => dayKey(new Date()));
   const [count, setCount] = useState<Count>(START);
   const [missing, setMissing] = useState<InventoryEntry[]>([]);

@@ -10,7 +10,7 @@ import { QueryButton } from './QueryButton';
 // The count screen always goes on from the count saved today, if any: "Empezar de nuevo"
 // throws that away first.
 const start = (codigo: string | number) =>
-  openScene('InvetarioContratos', { codigo_almacen: codigo });
+  openScene('InvetarioContratos', { codigo_almacen: String(codigo) });
 
 /** Choose the branch whose contracts are to be counted. */
 export function InventarioScreen() {

@@ -1,9 +1,8 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openScene, type SceneParams } from '../../services/navigation';
+import { openScene, useSceneParams } from '../../services/navigation';
 import { useStores } from '../../services/stores';
 import { dailySheetBox, type DailySheetBox } from '../../figures/dailySheet';
 import { endOfDay, parseInstant, startOfDay } from '../../figures/dates';
@@ -19,11 +18,10 @@ import { branchName } from './branchOptions';
 
 /** One branch's daily sheet for one day: a box per group. */
 export const PlanillaDetailScreen = observer(function PlanillaDetailScreen() {
-  const { params } = useRoute<RouteProp<SceneParams, 'PlanillaDetail'>>();
+  const params = useSceneParams('PlanillaDetail');
   const { generalStore, almacenStore } = useStores();
   const ask = () => void generalStore.fetchDatosPlanilla(codigo, query.desde, query.hasta);
-  const codigo = params?.codigo ?? '';
-  const date = params?.date ?? '';
+  const { codigo = '', date = '' } = params;
   const [query] = useState(() => {
     const day = parseInstant(date);
     const desde = startOfDay(day);

@@ -14,7 +14,7 @@ export function PlanillaScreen() {
       title="PLANILLA"
       intro="Consulta los totales de cada almacen en el dia deseado."
       button="Consultar"
-      onQuery={(codigo) => openScene('PlanillaDetail', { codigo, date })}
+      onQuery={(codigo) => openScene('PlanillaDetail', { codigo: String(codigo), date })}
     >
       <DatePicker
         value={date}

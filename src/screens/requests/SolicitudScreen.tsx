@@ -1,9 +1,8 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { openScene, type SceneParams } from '../../services/navigation';
+import { openScene, useSceneParams } from '../../services/navigation';
 import { useStores } from '../../services/stores';
 import { readRequest } from '../../figures/views';
 import type { LoadOutcome } from '../../stores/flags';
@@ -19,29 +18,30 @@ import { SolicitudCard } from './SolicitudCard';
 
 const SHOWN: LoadOutcome = { state: 'succeeded', error: '' };
 
+/** The `_id` of the request numbered `numero` in the lists held, or null. */
+function listedId(store: SolicitudStore, numero: string): string | null {
+  const listed = store.requestNumbered(numero);
+  return listed === null ? null : readRequest(listed.record)._id;
+}
+
 /** The `_id` of the request numbered `numero`, from the lists held, or loaded for it. */
 async function idOfNumber(store: SolicitudStore, numero: string): Promise<string | null> {
-  const find = () =>
-    [...store.solicitudes_pendientes, ...store.solicitudes_respondidas]
-      .map(readRequest)
-      .find((r) => r.numero === numero)?._id ?? null;
-  if (find() === null) {
+  if (listedId(store, numero) === null) {
     await Promise.all([
       store.fetchSolicitudesEstado('pendientes'),
       store.fetchSolicitudesEstado('respondidas'),
     ]);
   }
-  return find();
+  return listedId(store, numero);
 }
 
 /** Scene "Solicitud": one request in full, with the panel that answers it. */
 export const SolicitudScreen = observer(function SolicitudScreen() {
-  const { params } = useRoute<RouteProp<SceneParams, 'Solicitud'>>();
+  const { numero = '' } = useSceneParams('Solicitud');
   const { solicitudStore } = useStores();
-  // The record it was opened with serves only for its `_id`: the screen shows the store's.
-  const given = params && 'solicitud' in params ? params : null;
-  const numero = params && 'numero' in params ? params.numero : null;
-  const [id, setId] = useState(given?.solicitud._id ?? '');
+  // Opened from its list, the request is there already; by a link or a reload, it is found
+  // in the lists once they are loaded.
+  const [id, setId] = useState(() => listedId(solicitudStore, numero) ?? '');
   const [unknown, setUnknown] = useState(false);
   const fetch = (which: string) => {
     solicitudStore.vaciarSolicitud();
@@ -49,8 +49,7 @@ export const SolicitudScreen = observer(function SolicitudScreen() {
   };
 
   useFirstShown(({ solicitudStore, loginStore }) => {
-    if (numero === null) fetch(id);
-    // Opened by its number (a link): its `_id` is found in the lists, loaded if need be.
+    if (id !== '') fetch(id);
     else
       void idOfNumber(solicitudStore, numero).then((found) => {
         if (found === null) setUnknown(true);
@@ -63,12 +62,14 @@ export const SolicitudScreen = observer(function SolicitudScreen() {
   });
 
   const held = solicitudStore.solicitudFor(id);
-  // Opened from a list kept on the device and the request can't be reached now: shown as the
-  // list had it, and not to be answered.
-  const keptAt = given?.keptAt;
+  // From a list kept on the device, when the request can't be reached now: shown as the list
+  // has it, and not to be answered.
+  const listed = solicitudStore.requestNumbered(numero);
+  const keptAt = listed?.keptAt ?? null;
   const offline =
-    held === null && keptAt !== undefined && solicitudStore.detailFlags.outcome.state === 'failed';
-  const solicitud = held !== null ? readRequest(held) : offline ? (given?.solicitud ?? null) : null;
+    held === null && keptAt !== null && solicitudStore.detailFlags.outcome.state === 'failed';
+  const solicitud =
+    held !== null ? readRequest(held) : offline && listed ? readRequest(listed.record) : null;
   const label = solicitud?.pendiente === true ? colors.green : colors.amber;
   // The way back stays while it loads: a request that never arrives is no dead end. The
   // flags are the list's too, so only the request itself tells that it is here.
@@ -82,7 +83,7 @@ export const SolicitudScreen = observer(function SolicitudScreen() {
         empty="No hay una solicitud con ese número."
         hasData={solicitud !== null}
         onRetry={() => fetch(id)}
-        keptAt={offline && keptAt !== undefined ? new Date(keptAt) : null}
+        keptAt={offline ? keptAt : null}
         spinnerSize={200}
         tone="dark"
       >

@@ -68,12 +68,7 @@ export const SolicitudesScreen = observer(function SolicitudesScreen() {
           <SolicitudCard
             solicitud={item}
             showState
-            onPress={() =>
-              openScene(
-                'Solicitud',
-                keptAt ? { solicitud: item, keptAt: keptAt.getTime() } : { solicitud: item },
-              )
-            }
+            onPress={() => openScene('Solicitud', { numero: item.numero })}
           />
         )}
         contentContainerStyle={s.list}
