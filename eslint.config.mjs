@@ -64,6 +64,16 @@ export default tseslint.config(
               group: ['**/server', '**/server/*'],
               message: 'The demo back end is not part of the app.',
             },
+            {
+              group: [
+                '**/stores/registry',
+                '**/stores/root',
+                '**/stores/operation',
+                '**/stores/deps',
+              ],
+              message:
+                'Screens reach the stores through useStores(); what wires them stays in the composition root.',
+            },
           ],
         },
       ],

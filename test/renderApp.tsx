@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StoresContext } from '../src/services/stores';
-import type { Registry } from '../src/stores/registry';
+import type { Registry } from '../src/stores/stores';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

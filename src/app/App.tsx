@@ -37,7 +37,10 @@ export function App() {
     void loginStore.savedUser().then((user) => setStart({ user }));
   }, [loginStore]);
   // Once the first screen is up, the other scenes' code is fetched in the background.
-  useEffect(() => afterFirstScreen(() => preloadScenes(SCENE_SCREENS.map(([, screen]) => screen))), []);
+  useEffect(
+    () => afterFirstScreen(() => preloadScenes(SCENE_SCREENS.map(([, screen]) => screen))),
+    [],
+  );
   if (start === null) return null;
   return (
     <SafeAreaProvider>

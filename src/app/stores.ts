@@ -5,7 +5,8 @@ import { consoleSink, createLog } from '../platform/log';
 import { createPushClient } from '../platform/push';
 import { createReminderClient } from '../platform/reminders';
 import { secureStore } from '../platform/secureStore';
-import { createStores, type Registry } from '../stores/registry';
+import { createStores } from '../stores/registry';
+import type { Registry } from '../stores/stores';
 import { openScene } from '../services/navigation';
 
 const log = createLog(consoleSink);
@@ -23,13 +24,3 @@ export const registry: Registry = createStores({
   openScene: (scene, codigo) =>
     scene === 'Contrato' ? openScene('Contrato', { codigo: codigo ?? '' }) : openScene(scene),
 });
-
-export const {
-  loginStore,
-  contratoStore,
-  solicitudStore,
-  almacenStore,
-  articuloStore,
-  generalStore,
-  plansepareStore,
-} = registry;

@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../platform/keyValue';
-import type { Log } from '../platform/log';
+import { messageOf, type Log } from '../platform/log';
 
 export const TOKEN_KEY = 'token';
 
@@ -18,7 +18,7 @@ export function createGetToken(deps: {
       saved = await deps.secureStore.getItem(TOKEN_KEY);
     } catch (error) {
       // A storage that can't be read says nothing about the session: keep what is held.
-      deps.log.warn(`token read failed: ${error instanceof Error ? error.message : ''}`);
+      deps.log.warn(`token read failed: ${messageOf(error)}`);
       return;
     }
     deps.setToken(saved ?? '');

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 
 import { makeApp, withDemo } from '../../test/harness';
 import { defaultDateText } from '../figures';
-import type { Registry } from '../stores/registry';
+import type { Registry } from '../stores/stores';
 
 // Any text an operation puts into a path reaches the back end as one segment holding exactly
 // that text; a value that can't be one segment (empty, a dot, no UTF-8 form) sends nothing.

@@ -71,3 +71,8 @@ export function createMemoryLog(): Log & { lines: string[] } {
   const log = createLog((level, line) => lines.push(`${level}: ${line}`));
   return Object.assign(log, { lines });
 }
+
+/** The message of something caught, for a log line (which masks what it must). */
+export function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -4,7 +4,7 @@ import { asList, asObject } from '../backend/api';
 import { path } from '../backend/path';
 import { aplicarCambiosAlmacenes, compararAlmacenes } from '../figures/branchChanges';
 import { loadState } from './flags';
-import type { Registry } from './registry';
+import type { StoreBase } from './root';
 
 /** The chain's branches. It has no flags: an empty list is a list still on its way. */
 export class AlmacenStore {
@@ -14,7 +14,7 @@ export class AlmacenStore {
   /** How the last load of the branch list ended: the list has no triad of its own. */
   readonly listFlags = loadState();
 
-  constructor(private readonly root: Registry) {
+  constructor(private readonly root: StoreBase) {
     makeAutoObservable<AlmacenStore, 'root'>(this, {
       listFlags: false,
       almacenes: observableRef,

@@ -4,7 +4,7 @@ import { asList, asObject } from '../backend/api';
 import { path } from '../backend/path';
 import { replaceFirst } from '../figures/contractChanges';
 import { prop } from '../figures/fields';
-import type { Registry } from './registry';
+import type { StoreBase } from './root';
 
 /** An article id as the back end keys its records; a number is written as its digits. */
 export type ArticuloId = string | number;
@@ -14,7 +14,7 @@ export class ArticuloStore {
   articulo: unknown = null;
   articulos: unknown[] = [];
 
-  constructor(private readonly root: Registry) {
+  constructor(private readonly root: StoreBase) {
     makeAutoObservable<ArticuloStore, 'root'>(this, {
       articulo: observableRef,
       articulos: observableRef,

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '../platform/keyValue';
-import type { Registry } from './registry';
+import type { SessionView, StoreBase } from './root';
+import { messageOf } from '../platform/log';
 
 /** Codes per saved piece: a read rewrites only the last piece, whatever the count's size. */
 const PIECE = 200;
@@ -21,7 +22,7 @@ export class ConteoStore {
   /** Saves one after another, so a piece is never overwritten by an older copy of itself. */
   private saving: Promise<void> = Promise.resolve();
 
-  constructor(private readonly root: Registry) {}
+  constructor(private readonly root: StoreBase & { readonly loginStore: SessionView }) {}
 
   private get keyValue(): KeyValueStore {
     return this.root.platform.keyValue;
@@ -125,9 +126,7 @@ export class ConteoStore {
       const others = index.filter((c) => c !== saved);
       await this.writeIndex(owner, [...others, { branch, day, pieces: last + 1 }]);
     } catch (error) {
-      this.root.platform.log.warn(
-        `count not saved: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      this.root.platform.log.warn(`count not saved: ${messageOf(error)}`);
     }
   }
 

@@ -17,7 +17,21 @@ import { loadingOnly, triad, type TriadFlags } from './flags';
 import { keptLoad } from './kept';
 import { LatestAnswer } from './latest';
 import type { Operation } from './operation';
-import type { Registry } from './registry';
+import type { ArticuloStore } from './articuloStore';
+import type { RecordatorioStore } from './recordatorioStore';
+import type { BranchView, StoreBase } from './root';
+
+/** What the contract store reads and calls of the others. */
+export interface ContratoRoot extends StoreBase {
+  readonly almacenStore: BranchView;
+  readonly articuloStore: Pick<
+    ArticuloStore,
+    'addArticulo' | 'editArticulo' | 'editArticuloSaca' | 'deleteArticulo'
+  >;
+  readonly recordatorioStore: Pick<RecordatorioStore, 'programar'>;
+  /** The request whose document a change acts on. */
+  readonly solicitudStore: { readonly documento: unknown };
+}
 
 type ListField = 'contratos' | 'contratos_vencimiento' | 'saldos';
 const NONE: readonly unknown[] = [];
@@ -44,7 +58,7 @@ export class ContratoStore {
   readonly fetchFlags: TriadFlags;
   readonly addFlags: TriadFlags;
 
-  constructor(private readonly root: Registry) {
+  constructor(private readonly root: ContratoRoot) {
     this.fetchFlags = triad(this, 'contratoFetch');
     this.addFlags = triad(this, 'contratoAdd');
     // Back-end lists stay plain JSON: screens write their own marks onto the records.
@@ -130,11 +144,8 @@ export class ContratoStore {
       flags: this.fetchFlags,
       latest: asked,
       write: (body) => {
-        const entries = asList(body);
-        asked.hold(() => {
-          this.contratos = entries;
-          this.contratosKeptAt = null;
-        });
+        this.contratos = asList(body);
+        this.contratosKeptAt = null;
       },
     });
   }
@@ -223,10 +234,7 @@ export class ContratoStore {
       flags: this.fetchFlags,
       latest: asked,
       write: (body) => {
-        const rows = asList(body);
-        asked.hold(() => {
-          this.saldos = rows;
-        });
+        this.saldos = asList(body);
       },
     });
   }

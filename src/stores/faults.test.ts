@@ -7,7 +7,7 @@ import { defaultDateText } from '../figures';
 import { FAULTS, type Answer, type FaultCase, type Outcome } from '../../test/faults/table';
 import { makeApp, settle, startDemo } from '../../test/harness';
 import { knownSecrets } from '../../test/secrets';
-import type { Registry } from './registry';
+import type { Registry } from './stores';
 import { SESSION_EXPIRED } from './sessionStore';
 
 type App = ReturnType<typeof makeApp>;

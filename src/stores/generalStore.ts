@@ -6,7 +6,7 @@ import { defaultDateText } from '../figures/dates';
 import { triad, type TriadFlags } from './flags';
 import { keptLoad } from './kept';
 import { LatestAnswer } from './latest';
-import type { Registry } from './registry';
+import type { StoreBase } from './root';
 
 /** Names one daily-sheet query: a branch and two instants. */
 export function planillaKey(codigo: string | number, desde: Date, hasta: Date): string {
@@ -34,7 +34,7 @@ export class GeneralStore {
   readonly planillaFlags: TriadFlags;
   readonly generalFlags: TriadFlags;
 
-  constructor(private readonly root: Registry) {
+  constructor(private readonly root: StoreBase) {
     this.planillaFlags = triad(this, 'planillaFetch');
     this.generalFlags = triad(this, 'generalFetch');
     makeAutoObservable<GeneralStore, 'root'>(this, {
@@ -93,10 +93,7 @@ export class GeneralStore {
       latest: asked,
       log: false,
       write: (body) => {
-        const groups = asList(body);
-        asked.hold(() => {
-          this.planilla = groups;
-        });
+        this.planilla = asList(body);
       },
     });
   }

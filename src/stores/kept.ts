@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../platform/keyValue';
-import type { Log } from '../platform/log';
+import { messageOf, type Log } from '../platform/log';
 import type { UserRecord } from './user';
 
 /** The lists a user can still see when the back end can't be reached. */
@@ -38,7 +38,7 @@ export function createKeptData(keyValue: KeyValueStore, log: Log) {
   // Per kind, how many loads have succeeded this run: a kept list never replaces a newer answer.
   const successes = new Map<KeptKind, number>();
   const warn = (what: string) => (error: unknown) =>
-    log.warn(`kept data ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+    log.warn(`kept data ${what} failed: ${messageOf(error)}`);
   return {
     successes: (kind: KeptKind) => successes.get(kind) ?? 0,
 

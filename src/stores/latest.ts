@@ -13,7 +13,10 @@ export interface Asked<K> {
    * triad to the later one.
    */
   flags(flags: Flags): Flags;
-  /** Writes the answer, if this is still the latest query, and marks whose answer it is. */
+  /**
+   * Writes the answer, if this is still the latest query, and marks whose answer it is; the
+   * runner calls it for an operation that names this query as its `latest`.
+   */
   hold(write: () => void): void;
 }
 

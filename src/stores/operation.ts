@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import type { Api, Reply } from '../backend/api';
 import type { RequestPath } from '../backend/path';
 import type { Method } from '../backend/request';
-import type { Log } from '../platform/log';
+import { messageOf, type Log } from '../platform/log';
 import type { Flags } from './flags';
 import type { Asked } from './latest';
 
@@ -30,7 +30,10 @@ export interface Operation {
   token?: string | null;
   body?: object;
   flags?: Flags;
-  /** A query of a field only the latest query writes: it guards the triad. */
+  /**
+   * A query of a field only the latest query writes: once a later one is sent, this one's
+   * answer writes nothing and leaves the triad to the later one.
+   */
   latest?: Asked<unknown>;
   /** Texts masked in the log while this operation runs (a password). */
   secrets?: readonly string[];
@@ -94,16 +97,18 @@ export function createRunner(deps: { api: Api; log: Log; sessionToken: () => str
         try {
           sessionRefused(token);
         } catch (error) {
-          log.warn(`session end failed: ${error instanceof Error ? error.message : ''}`);
+          log.warn(`session end failed: ${messageOf(error)}`);
         }
       }
       return false;
     }
     try {
-      if (op.write) runInAction(() => op.write?.(reply.body));
+      const { write, latest } = op;
+      if (write && latest) latest.hold(() => write(reply.body));
+      else if (write) runInAction(() => write(reply.body));
     } catch (error) {
       if (error instanceof Refusal) return failed(error.text, error.text);
-      return failed('error', `unusable answer: ${error instanceof Error ? error.message : ''}`);
+      return failed('error', `unusable answer: ${messageOf(error)}`);
     }
     flags?.succeed();
     return true;

@@ -5,7 +5,13 @@ import { path, type RequestPath } from '../backend/path';
 import { triad, withoutLoading, type Flags, type TriadFlags } from './flags';
 import { keptLoad } from './kept';
 import type { Operation } from './operation';
-import type { Registry } from './registry';
+import type { BranchView, StoreBase } from './root';
+
+/** What the layaway store reads of the others: its changes report through the contract triad. */
+export interface PlansepareRoot extends StoreBase {
+  readonly almacenStore: BranchView;
+  readonly contratoStore: { readonly addFlags: TriadFlags };
+}
 
 type Code = string | number;
 
@@ -31,7 +37,7 @@ export class PlansepareStore {
   /** The branch list fetches report their answer but raise no Loading before sending. */
   private readonly quietFetchFlags: Flags;
 
-  constructor(private readonly root: Registry) {
+  constructor(private readonly root: PlansepareRoot) {
     this.addFlags = triad(this, 'plansepareAdd');
     this.fetchFlags = triad(this, 'plansepareFetch');
     this.quietFetchFlags = withoutLoading(this.fetchFlags);

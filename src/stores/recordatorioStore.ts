@@ -1,8 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { StoreDeps } from './deps';
-import type { Registry } from './registry';
+import type { SessionView, StoreBase } from './root';
+
+/** What the reminders read of the others: who is signed in, and the contracts held. */
+export interface RecordatorioRoot extends StoreBase {
+  readonly loginStore: SessionView;
+  readonly contratoStore: { readonly contratos: readonly unknown[] };
+}
 import { dueDayReminders } from './reminderPlan';
+import { messageOf } from '../platform/log';
 
 const preferenceKey = (userId: string) => `recordatorios:${userId}`;
 
@@ -19,7 +26,7 @@ export class RecordatorioStore {
   private listening = false;
 
   constructor(
-    private readonly root: Registry,
+    private readonly root: RecordatorioRoot,
     private readonly deps: StoreDeps,
   ) {
     makeAutoObservable<
@@ -60,9 +67,7 @@ export class RecordatorioStore {
 
   private serially(step: () => Promise<void>): Promise<void> {
     const next = this.queue.then(step).catch((error: unknown) => {
-      this.root.platform.log.warn(
-        `reminders not updated: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      this.root.platform.log.warn(`reminders not updated: ${messageOf(error)}`);
     });
     this.queue = next;
     return next;

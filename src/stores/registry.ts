@@ -1,78 +1,89 @@
-import type { Api } from '../backend/api';
 import { AlmacenStore } from './almacenStore';
 import { ArticuloStore } from './articuloStore';
 import { ConteoStore } from './conteoStore';
 import { ContratoStore } from './contratoStore';
-import type { Platform, StoreDeps } from './deps';
+import type { StoreDeps } from './deps';
 import { createKeptData, keptOwner, type KeptSource } from './kept';
 import { GeneralStore } from './generalStore';
-import { createRunner, type Operation, type Runner } from './operation';
+import { createRunner } from './operation';
 import { PlansepareStore } from './plansepareStore';
 import { RecordatorioStore } from './recordatorioStore';
 import { SessionStore } from './sessionStore';
 import { SolicitudStore } from './solicitudStore';
-
-export interface Registry {
-  loginStore: SessionStore;
-  contratoStore: ContratoStore;
-  solicitudStore: SolicitudStore;
-  almacenStore: AlmacenStore;
-  articuloStore: ArticuloStore;
-  generalStore: GeneralStore;
-  plansepareStore: PlansepareStore;
-  recordatorioStore: RecordatorioStore;
-  conteoStore: ConteoStore;
-  /** Reloads the saved session token into `loginStore`. */
-  getToken(): Promise<void>;
-  /** Sign-out: every store forgets what it holds of the user who left, and so does the device. */
-  forgetSession(owner: string | null): void;
-  /** The lists kept on the device for the signed-in user. */
-  readonly keptSource: KeptSource;
-  readonly platform: Platform;
-  /** Sends the requests. */
-  readonly api: Api;
-  /** Runs the course of every store operation, with the session token held when called. */
-  run(op: Operation): Promise<void>;
-  readonly runner: Runner;
-}
+import type { Registry } from './stores';
 
 /** Creates one instance of every store, in this order; creating them sends nothing. */
 export function createStores(deps: StoreDeps): Registry {
-  const root = { platform: deps.platform, api: deps.api } as Registry & { runner: Runner };
-  root.runner = createRunner({
-    api: deps.api,
-    log: deps.platform.log,
-    sessionToken: () => root.loginStore.token,
-  });
-  root.run = (op) => root.runner.run(op);
-  const kept = createKeptData(deps.platform.keyValue, deps.platform.log);
-  (root as { keptSource: KeptSource }).keptSource = {
-    kept,
-    owner: () => keptOwner(root.loginStore.user),
-  };
-  root.loginStore = new SessionStore(deps, root);
-  root.contratoStore = new ContratoStore(root);
-  root.solicitudStore = new SolicitudStore(root);
-  root.almacenStore = new AlmacenStore(root);
-  root.articuloStore = new ArticuloStore(root);
-  root.generalStore = new GeneralStore(root);
-  root.plansepareStore = new PlansepareStore(root);
-  root.recordatorioStore = new RecordatorioStore(root, deps);
-  root.conteoStore = new ConteoStore(root);
-  root.getToken = () => root.loginStore.getToken();
-  root.forgetSession = (owner) => {
+  const { api, platform } = deps;
+  const runner = createRunner({ api, log: platform.log, sessionToken: () => loginStore.token });
+  const kept = createKeptData(platform.keyValue, platform.log);
+  const keptSource: KeptSource = { kept, owner: () => keptOwner(loginStore.user) };
+  const forgetSession = (owner: string | null) => {
     for (const store of [
-      root.contratoStore,
-      root.solicitudStore,
-      root.almacenStore,
-      root.articuloStore,
-      root.generalStore,
-      root.plansepareStore,
+      contratoStore,
+      solicitudStore,
+      almacenStore,
+      articuloStore,
+      generalStore,
+      plansepareStore,
     ]) {
       store.forget();
     }
-    void root.recordatorioStore.cancelarTodos();
+    void recordatorioStore.cancelarTodos();
     if (owner !== null) void kept.forget(owner);
   };
-  return root;
+  // Each store reads the others only once it runs, after all of them are built: the getters
+  // hand over each one as it stands then.
+  const root = {
+    run: runner.run,
+    onSessionRefused: runner.onSessionRefused,
+    platform,
+    keptSource,
+    forgetSession,
+    get loginStore(): SessionStore {
+      return loginStore;
+    },
+    get contratoStore(): ContratoStore {
+      return contratoStore;
+    },
+    get solicitudStore(): SolicitudStore {
+      return solicitudStore;
+    },
+    get almacenStore(): AlmacenStore {
+      return almacenStore;
+    },
+    get articuloStore(): ArticuloStore {
+      return articuloStore;
+    },
+    get recordatorioStore(): RecordatorioStore {
+      return recordatorioStore;
+    },
+  };
+  const loginStore = new SessionStore(deps, root);
+  const contratoStore = new ContratoStore(root);
+  const solicitudStore = new SolicitudStore(root);
+  const almacenStore = new AlmacenStore(root);
+  const articuloStore = new ArticuloStore(root);
+  const generalStore = new GeneralStore(root);
+  const plansepareStore = new PlansepareStore(root);
+  const recordatorioStore = new RecordatorioStore(root, deps);
+  const conteoStore = new ConteoStore(root);
+  return {
+    loginStore,
+    contratoStore,
+    solicitudStore,
+    almacenStore,
+    articuloStore,
+    generalStore,
+    plansepareStore,
+    recordatorioStore,
+    conteoStore,
+    getToken: () => loginStore.getToken(),
+    forgetSession,
+    keptSource,
+    platform,
+    api,
+    run: runner.run,
+    runner,
+  };
 }

@@ -8,7 +8,21 @@ import type { StoreDeps } from './deps';
 import { triad, type TriadFlags } from './flags';
 import { Refusal, type Operation } from './operation';
 import { keptOwner } from './kept';
-import type { Registry } from './registry';
+import { messageOf } from '../platform/log';
+import type { StoreBase } from './root';
+
+/** What the session store needs beside the runner: it ends sessions and opens the requests. */
+export interface SessionRoot extends StoreBase {
+  /** Names who hears of a 401 to a request that carried a session token. */
+  onSessionRefused(listener: (token: string) => void): void;
+  /** Every store forgets what it holds of the user who left. */
+  forgetSession(owner: string | null): void;
+  /** A tap on a notification refreshes the pending requests. */
+  readonly solicitudStore: {
+    vaciarPendientes(): void;
+    fetchSolicitudesEstado(estado: string): Promise<void>;
+  };
+}
 import { isKnownKind, readsAsRecord, readSavedUser, type UserRecord } from './user';
 
 export const USER_KEY = 'user';
@@ -44,8 +58,7 @@ export class SessionStore {
 
   constructor(
     private readonly deps: StoreDeps,
-    /** The other stores: a tap on a notification refreshes the pending requests. */
-    private readonly root: Registry,
+    private readonly root: SessionRoot,
   ) {
     this.loginFlags = triad(this, 'loginFetch');
     this.getToken = createGetToken({
@@ -67,7 +80,7 @@ export class SessionStore {
         attempt: false,
       },
     );
-    root.runner.onSessionRefused((token) => this.sessionRefused(token));
+    root.onSessionRefused((token) => this.sessionRefused(token));
   }
 
   private get log() {
@@ -149,7 +162,7 @@ export class SessionStore {
       },
       (error: unknown) => {
         if (this.pushAsk === ask) this.pushAsk = null;
-        this.log.warn(`push token unavailable: ${message(error)}`);
+        this.log.warn(`push token unavailable: ${messageOf(error)}`);
       },
     );
   }
@@ -185,7 +198,7 @@ export class SessionStore {
       try {
         saved = await this.deps.platform.keyValue.getItem(PUSH_TOKEN_KEY);
       } catch (error) {
-        this.log.warn(`tokenApp read failed: ${message(error)}`);
+        this.log.warn(`tokenApp read failed: ${messageOf(error)}`);
       }
       // Nobody registered a push token on this device (every customer): nothing to delete.
       if (!saved) return;
@@ -198,7 +211,9 @@ export class SessionStore {
         onSuccess: () =>
           this.deps.platform.keyValue
             .removeItem(PUSH_TOKEN_KEY)
-            .catch((error: unknown) => this.log.warn(`tokenApp removal failed: ${message(error)}`)),
+            .catch((error: unknown) =>
+              this.log.warn(`tokenApp removal failed: ${messageOf(error)}`),
+            ),
       });
     } finally {
       releaseSession();
@@ -277,7 +292,7 @@ export class SessionStore {
     try {
       saved = await keyValue.getItem(USER_KEY);
     } catch (error) {
-      this.log.warn(`user read failed: ${message(error)}`);
+      this.log.warn(`user read failed: ${messageOf(error)}`);
     }
     if (saved === null) return false;
     const user = readSavedUser(saved);
@@ -317,14 +332,14 @@ export class SessionStore {
         (event) => {
           if (event && followLaunch && this.notificationListener) this.onTap(event);
         },
-        (error: unknown) => this.log.warn(`initial notification unavailable: ${message(error)}`),
+        (error: unknown) => this.log.warn(`initial notification unavailable: ${messageOf(error)}`),
       );
       this.notificationListener = push.onNotification((event) => this.onNotification(event));
       this.refreshTokenListener = push.onTokenRefresh((pushToken) =>
         this.onTokenRefresh(pushToken),
       );
     } catch (error) {
-      this.log.warn(`notifications unavailable: ${message(error)}`);
+      this.log.warn(`notifications unavailable: ${messageOf(error)}`);
     }
   }
 
@@ -375,7 +390,7 @@ export class SessionStore {
         largeIcon: 'ic_launcher',
         vibrationMs: 300,
       })
-      .catch((error: unknown) => this.log.warn(`notification not shown: ${message(error)}`));
+      .catch((error: unknown) => this.log.warn(`notification not shown: ${messageOf(error)}`));
   }
 
   private stopNotifications(): void {
@@ -392,10 +407,6 @@ export class SessionStore {
     } catch (error) {
       pending = Promise.reject(error);
     }
-    pending.catch((error: unknown) => this.log.warn(`${what} failed: ${message(error)}`));
+    pending.catch((error: unknown) => this.log.warn(`${what} failed: ${messageOf(error)}`));
   }
-}
-
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,5 +1,5 @@
 import { makeApp, signedInApp, withDemo } from '../../test/harness';
-import type { Registry } from './registry';
+import type { Registry } from './stores';
 
 const demo = withDemo();
 

@@ -6,7 +6,15 @@ import { prop, textOf } from '../figures/fields';
 import { loadState, triad, type TriadFlags } from './flags';
 import { keptLoad } from './kept';
 import { LatestAnswer } from './latest';
-import type { Registry } from './registry';
+import type { BranchView, SessionView, StoreBase } from './root';
+import { messageOf } from '../platform/log';
+
+/** What the request store reads of the others: its changes report through the contract triad. */
+export interface SolicitudRoot extends StoreBase {
+  readonly loginStore: SessionView;
+  readonly almacenStore: BranchView;
+  readonly contratoStore: { readonly addFlags: TriadFlags };
+}
 
 export type EstadoRespuesta = 'aprobada' | 'desaprobada';
 
@@ -61,7 +69,7 @@ export class SolicitudStore {
   /** The request the detail screen asked for last: a late answer for another one is dropped. */
   readonly solicitudQuery = new LatestAnswer<string | null>();
 
-  constructor(private readonly root: Registry) {
+  constructor(private readonly root: SolicitudRoot) {
     this.fetchFlags = triad(this, 'solicitudFetch');
     this.addFlags = triad(this, 'solicitudAdd');
     makeAutoObservable<SolicitudStore, 'root' | 'fetchDocumento' | 'change'>(this, {
@@ -186,12 +194,9 @@ export class SolicitudStore {
       path: path`/api/requests/${id}`,
       flags: this.detailFlags,
       latest: asked,
+      // Once the detail screen has asked for another request, this one is no longer shown.
       write: (body) => {
-        const record = asObject(body, 'solicitud');
-        // Once the detail screen has asked for another request, this one is no longer shown.
-        asked.hold(() => {
-          this.solicitud = record;
-        });
+        this.solicitud = asObject(body, 'solicitud');
       },
     });
   }
@@ -282,9 +287,7 @@ export class SolicitudStore {
     } catch (error) {
       shown = Promise.reject(error);
     }
-    shown.catch((error: unknown) =>
-      log.warn(`notification not shown: ${error instanceof Error ? error.message : ''}`),
-    );
+    shown.catch((error: unknown) => log.warn(`notification not shown: ${messageOf(error)}`));
   }
 
   // The documents a request points to

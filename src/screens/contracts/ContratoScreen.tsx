@@ -17,10 +17,7 @@ export const ContratoScreen = observer(function ContratoScreen() {
   const { codigo = '' } = useSceneParams('Contrato');
   const { contrato, loadView } = useContrato(codigo);
   return (
-    <ScreenFrame
-      title={`Contrato ${codigo}`}
-      onBack={() => openScene('Contratos')}
-    >
+    <ScreenFrame title={`Contrato ${codigo}`} onBack={() => openScene('Contratos')}>
       <LoadView {...loadView} tone="dark">
         {contrato && (
           <>

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 
 import { readContract, viewsOf } from '../../figures/views';
 import { useStores } from '../../services/stores';
-import type { Registry } from '../../stores/registry';
+import type { Stores } from '../../stores/stores';
 import { CardListScreen } from '../common/CardListScreen';
 import { useFirstShown } from '../common/useFirstShown';
 import { ContratoCard } from './ContratoCard';
 
-function load({ contratoStore, loginStore, getToken }: Registry) {
+function load({ contratoStore, loginStore, getToken }: Stores) {
   void getToken();
   contratoStore.reiniciarEstados();
   contratoStore.vaciarContratos();

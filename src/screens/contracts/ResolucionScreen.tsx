@@ -23,10 +23,7 @@ export const ResolucionScreen = observer(function ResolucionScreen() {
   const { codigo = '' } = useSceneParams('Resolucion');
   const { contrato, loadView } = useContrato(codigo);
   return (
-    <ScreenFrame
-      title={`Contrato ${codigo}`}
-      onBack={() => openScene('Contrato', { codigo })}
-    >
+    <ScreenFrame title={`Contrato ${codigo}`} onBack={() => openScene('Contrato', { codigo })}>
       <LoadView {...loadView} tone="dark">
         {contrato && <Quote contrato={contrato} />}
       </LoadView>

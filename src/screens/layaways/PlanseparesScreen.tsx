@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 
 import { readLayaway, viewsOf } from '../../figures/views';
 import { useStores } from '../../services/stores';
-import type { Registry } from '../../stores/registry';
+import type { Stores } from '../../stores/stores';
 import { CardListScreen } from '../common/CardListScreen';
 import { useFirstShown } from '../common/useFirstShown';
 import { PlansepareCard } from './PlansepareCard';
 
-function load({ plansepareStore, almacenStore, loginStore, getToken }: Registry) {
+function load({ plansepareStore, almacenStore, loginStore, getToken }: Stores) {
   plansepareStore.reiniciarEstados();
   plansepareStore.vaciarPlansepares();
   if (almacenStore.almacenes.length === 0) void almacenStore.fetchAlmacenes();

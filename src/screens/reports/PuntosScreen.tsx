@@ -6,7 +6,7 @@ import { useStores } from '../../services/stores';
 import { longDateText } from '../../figures/dateTexts';
 import { textOf } from '../../figures/fields';
 import { readExpiringPoints, viewsOf } from '../../figures/views';
-import type { Registry } from '../../stores/registry';
+import type { Stores } from '../../stores/stores';
 import { colors, textSize, W } from '../../ui/theme';
 import { detailStyles } from '../common/cardParts';
 import { valueStyle } from '../common/Field';
@@ -15,7 +15,7 @@ import { LoadView } from '../common/LoadView';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { useFirstShown } from '../common/useFirstShown';
 
-function load({ generalStore, loginStore, getToken }: Registry) {
+function load({ generalStore, loginStore, getToken }: Stores) {
   void generalStore.getPointsCliente(loginStore.user?._id ?? '');
   void getToken();
 }

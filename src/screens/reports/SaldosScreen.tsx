@@ -4,8 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { openScene } from '../../services/navigation';
 import { useStores } from '../../services/stores';
-import { prop, textOf } from '../../figures/fields';
-import { decimalReading } from '../../figures/numbers';
+import { readBalance, readBranch } from '../../figures/views';
 import type { SaldosKind } from '../../stores/contratoStore';
 import { colors } from '../../ui/theme';
 import type { LoadOutcome } from '../../stores/flags';
@@ -16,12 +15,6 @@ import { BarChart } from './BarChart';
 import { QueryButton } from './QueryButton';
 
 type Saldo = 'caja' | SaldosKind;
-
-// A value that doesn't read as a number leaves its bar out rather than drawing a made-up one.
-const amount = (value: unknown): number | null => {
-  const n = decimalReading(value);
-  return Number.isFinite(n) ? n : null;
-};
 
 /** The cash, contract and showcase balances of every branch, one chart per tab. */
 export const SaldosScreen = observer(function SaldosScreen() {
@@ -52,8 +45,7 @@ const CajaTab = observer(function CajaTab() {
       name="Saldo de Caja"
       rows={almacenStore.almacenes}
       outcome={almacenStore.listFlags.outcome}
-      category={branchCategory}
-      amountField="saldo_actual"
+      bar={branchBar}
       refresh={() => {
         almacenStore.vaciarAlmacenes();
         void almacenStore.fetchAlmacenes();
@@ -83,40 +75,46 @@ const BalanceTab = observer(function BalanceTab({ kind }: { kind: SaldosKind }) 
       // Only the balance this tab asked for: never the other tab's answer.
       rows={contratoStore.saldosFor(kind)}
       outcome={contratoStore.fetchFlags.outcome}
-      category={balanceCategory}
-      amountField="saldo"
+      bar={balanceBar}
       refresh={ask}
     />
   );
 });
 
-const branchCategory = (b: unknown) => `${textOf(prop(b, 'nombre'))} ${textOf(prop(b, 'codigo'))}`;
-const balanceCategory = (r: unknown) => textOf(prop(r, 'almacen'));
+/** A row's bar: its caption, and its amount (null leaves the bar out rather than make one up). */
+type Bar = { category: string; amount: number | null };
+
+const branchBar = (row: unknown): Bar => {
+  const branch = readBranch(row);
+  return { category: `${branch.nombre} ${branch.codigo ?? ''}`, amount: branch.saldo };
+};
+const balanceBar = (row: unknown): Bar => {
+  const balance = readBalance(row);
+  return { category: balance.almacen, amount: balance.saldo };
+};
 
 /** One tab: a bar per row, the spinner while there is none, and "Actualizar" under it. */
 function ChartTab({
   name,
   rows,
   outcome,
-  category,
-  amountField,
+  bar,
   refresh,
 }: {
   name: string;
   rows: readonly unknown[];
   outcome: LoadOutcome;
-  /** The bar's caption; kept the same function, so the chart is built again only for new rows. */
-  category: (row: unknown) => string;
-  amountField: string;
+  /** Reads a row's bar; kept the same function, so the chart is built again only for new rows. */
+  bar: (row: unknown) => Bar;
   refresh: () => void;
 }) {
-  const chart = useMemo(
-    () => ({
-      categories: rows.map(category),
-      series: [{ name: 'saldos', data: rows.map((r) => amount(prop(r, amountField))) }],
-    }),
-    [rows, category, amountField],
-  );
+  const chart = useMemo(() => {
+    const bars = rows.map(bar);
+    return {
+      categories: bars.map((b) => b.category),
+      series: [{ name: 'saldos', data: bars.map((b) => b.amount) }],
+    };
+  }, [rows, bar]);
   return (
     <LoadView
       outcome={outcome}
