@@ -1,36 +1,22 @@
 // Every screen, visited in the browser: each interactive element has a role, an accessibility
 // label and, as the browser computes it for screen readers, a name.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from '@playwright/test';
 
+import { sceneEntries } from '../src/app/scenes';
 import { devPost, expect, openLogin, signIn, test, visible, WEB } from './fixtures';
-import { asCustomer, asEmployee, branch, card, path, tap } from './screens';
+import { asCustomer, asEmployee, branch, card, path, tap, type Reach, openMenu } from './screens';
 
 interface Visit {
   name: string;
-  /** The scene whose screen this visit shows. */
+  /** The scene whose screen this visit shows: the visit fails unless that scene is on top. */
   scene: string;
-  reach(page: Page): Promise<void>;
+  reach: Reach;
 }
 
-const toSolicita = async (page: Page) => {
+const toSolicita: Reach = async (page) => {
   await openLogin(page);
   await page.getByRole('link', { name: '¿Olvidaste tu contraseña?' }).click();
   await expect(visible(page).button('Solicitar')).toBeVisible();
-};
-
-const openMenu = async (page: Page) => {
-  await visible(page).button('Abrir menú').click();
-  await page.clock.runFor(1000);
-  await expect(visible(page).button('Cerrar Sesion')).toBeVisible();
-};
-
-const signedIn = (username: string, password: string) => async (page: Page) => {
-  await openLogin(page);
-  await signIn(page, username, password);
-  await expect(visible(page).text(/^Bienvenido/)).toBeVisible();
 };
 
 /** One row per screen and state worth a look. A new scene is one more row. */
@@ -56,28 +42,19 @@ const VISITS: Visit[] = [
       await expect(visible(page).field('Codigo')).toBeVisible();
     },
   },
-  { name: "customer's home", scene: 'Home', reach: signedIn('maria', 'maria123') },
-  {
-    name: "customer's home, side menu open",
-    scene: 'Home',
-    reach: async (page) => {
-      await signedIn('maria', 'maria123')(page);
-      await openMenu(page);
-    },
-  },
-  { name: "employee's home", scene: 'Home', reach: signedIn('admin', 'admin123') },
+  { name: "customer's home", scene: 'Home', reach: asCustomer },
+  { name: "customer's home, side menu open", scene: 'Home', reach: path(asCustomer, openMenu) },
+  { name: "employee's home", scene: 'Home', reach: asEmployee },
   {
     name: "employee's home, side menu open, a notification shown",
     scene: 'Home',
-    reach: async (page) => {
-      await signedIn('admin', 'admin123')(page);
-      // The banner lies over the header: open the menu first.
-      await openMenu(page);
+    // The banner lies over the header: open the menu first.
+    reach: path(asEmployee, openMenu, async (page) => {
       await expect
         .poll(async () => ((await devPost('/__dev/push', {})) as { delivered: number }).delivered)
         .toBeGreaterThan(0);
       await expect(visible(page).button(/^Notificación/)).toBeVisible();
-    },
+    }),
   },
   { name: 'contracts', scene: 'Contratos', reach: path(asCustomer, tap('Contratos')) },
   {
@@ -107,10 +84,7 @@ const VISITS: Visit[] = [
   {
     name: 'balances, side menu open',
     scene: 'Saldos',
-    reach: path(asEmployee, tap('Saldos'), async (page) => {
-      await visible(page).button('Abrir menú').click();
-      await page.clock.runFor(1000);
-    }),
+    reach: path(asEmployee, tap('Saldos'), openMenu),
   },
   { name: 'daily sheet', scene: 'Planilla', reach: path(asEmployee, tap('Planilla')) },
   {
@@ -129,6 +103,13 @@ const VISITS: Visit[] = [
     }),
   },
 ];
+
+/** The scene on top of the stack: the one whose view is shown (the others are hidden). */
+async function sceneOnTop(page: Page): Promise<string> {
+  const shown = page.locator('[data-testid^="scene-"]').filter({ visible: true });
+  await expect(shown).toHaveCount(1);
+  return ((await shown.getAttribute('data-testid')) ?? '').replace(/^scene-/, '');
+}
 
 const INTERACTIVE_ROLES = new Set([
   'button',
@@ -198,17 +179,18 @@ function unlabelled(page: Page): Promise<string[]> {
 
 test.describe('accessibility of every screen', () => {
   test('every scene of the app has a visit', () => {
-    const table = readFileSync(join(__dirname, '..', 'src', 'app', 'scenes.tsx'), 'utf8');
-    const body = /SCENES[^=]*=\s*\{([\s\S]*?)\};/.exec(table)?.[1] ?? '';
-    const keys = [...body.matchAll(/^\s*(\w+):/gm)].map((m) => m[1]);
-    expect(keys.length).toBeGreaterThan(0);
     const visited = new Set(VISITS.map((v) => v.scene));
-    expect(keys.filter((k) => !visited.has(k ?? ''))).toEqual([]);
+    expect(
+      sceneEntries()
+        .map(([key]) => key)
+        .filter((key) => !visited.has(key)),
+    ).toEqual([]);
   });
 
   for (const visit of VISITS) {
     test(visit.name, async ({ page }) => {
       await visit.reach(page);
+      expect(await sceneOnTop(page)).toBe(visit.scene);
       expect([...(await unnamed(page)), ...(await unlabelled(page))]).toEqual([]);
     });
   }

@@ -25,15 +25,20 @@ export const tap =
     await page.clock.runFor(500);
   };
 
+/** Opens the side menu of the scene shown and waits until it has slid open. */
+export const openMenu: Reach = async (page) => {
+  // A tap on a header icon counts once the screen has come in.
+  await page.clock.runFor(500);
+  await visible(page).button('Abrir menú').click();
+  // The side menu fades in over 800 ms while the content slides over the entries.
+  await page.clock.runFor(1000);
+};
+
 /** Opens the side menu and taps one of its entries. */
 export const menuEntry =
   (name: string): Reach =>
   async (page) => {
-    // A tap on a header icon counts once the screen has come in.
-    await page.clock.runFor(500);
-    await visible(page).button('Abrir menú').click();
-    // The side menu fades in over 800 ms while the content slides over the entries.
-    await page.clock.runFor(1000);
+    await openMenu(page);
     await visible(page).button(name).click();
     await page.clock.runFor(500);
   };

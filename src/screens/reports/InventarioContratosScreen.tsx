@@ -22,32 +22,25 @@ import { ScreenFrame } from '../common/ScreenFrame';
 import { useFirstShown } from '../common/useFirstShown';
 import { QueryButton } from './QueryButton';
 
-interface Count {
-  showCamera: boolean;
-  codigo: string;
-  contrato: ScanOutcome | null;
-  finalizar: boolean;
-}
+/** Where the count stands on screen: reading codes, the result of one read, or what is missing. */
+type Step =
+  | { kind: 'scanning' }
+  | { kind: 'read'; codigo: string; outcome: ScanOutcome }
+  | { kind: 'finished'; missing: InventoryEntry[]; back: Exclude<Step, { kind: 'finished' }> };
 
-const START: Count = {
-  showCamera: true,
-  codigo: '',
-  contrato: null,
-  finalizar: false,
-};
+const SCANNING: Step = { kind: 'scanning' };
 
 const entries = (list: readonly unknown[]) =>
   list.filter((e): e is InventoryEntry => typeof e === 'object' && e !== null);
 
-/** Count a branch's contracts in force by reading their bar codes. */
-export const InventarioContratosScreen = observer(function InventarioContratosScreen() {
-  const params = useSceneParams('InvetarioContratos');
+/**
+ * The count of one branch's contracts: its list loaded for this screen, and the count saved
+ * today taken up once the list is here (or a new one saved from nothing). `ready` is false
+ * until both are done.
+ */
+function useBranchCount(branch: string) {
   const { contratoStore, conteoStore } = useStores();
-  const given = params.codigo_almacen;
-  const branch = given === undefined || given === '' ? '1' : given;
   const [day] = useState(() => dayKey(new Date()));
-  const [count, setCount] = useState<Count>(START);
-  const [missing, setMissing] = useState<InventoryEntry[]>([]);
   useFirstShown(({ contratoStore }) => {
     contratoStore.vaciarContratos();
     void contratoStore.fetchContratosApp(branch);
@@ -55,7 +48,6 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
   const list = contratoStore.inventarioFor(branch);
   // The counted codes live in the count itself: a read costs the same at any branch size.
   const counting = useMemo(() => createInventoryCount(branch, entries(list)), [branch, list]);
-  // Once the list is here, the count saved today goes on (or a new one is saved from nothing).
   const [restored, setRestored] = useState<typeof counting | null>(null);
   const held = contratoStore.inventarioQuery.holds(branch);
   useEffect(() => {
@@ -72,60 +64,67 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
     };
   }, [held, counting, conteoStore, branch, day]);
 
-  const onRead = (code: string) => {
+  /** Reads one code, and saves it as it is read: a count survives the app being closed. */
+  const read = (code: string): ScanOutcome => {
     const before = counting.contados.length;
     const outcome = counting.read(code);
-    // Saved as it is read: a count survives the app being closed or ended.
     const counted = counting.contados.at(-1);
     if (counting.contados.length > before && counted) {
       void conteoStore.anotar(textOf(counted.data?.codigo));
     }
-    setCount((c) => ({ ...c, codigo: code, showCamera: false, contrato: outcome }));
+    return outcome;
   };
-  const finish = () => {
-    setMissing(counting.missing());
-    setCount((c) => ({ ...c, finalizar: true }));
-  };
+  return { counting, held, ready: held && restored === counting, read };
+}
 
-  // The step of the count on screen: the scanner, the result of a read, or what is missing.
-  const step = () => {
-    if (count.showCamera && !count.finalizar) {
-      return (
-        <ScrollView keyboardShouldPersistTaps="handled">
-          <Text style={s.note}>Escanea el codigo de barras del contrato:</Text>
-          <Scanner onRead={onRead} width={W} height={H} />
-          <QueryButton title="Finalizar" onPress={finish} />
-        </ScrollView>
-      );
-    }
-    if (count.finalizar) {
-      return (
-        <View style={s.fill}>
-          <CountBar tally={counting.tally()} />
-          <FlatList
-            style={s.fill}
-            data={missing}
-            keyExtractor={(_, i) => String(i)}
-            renderItem={({ item }) => <MissingRow entry={item} />}
-          />
-          <QueryButton
-            title="Continuar Inventario"
-            onPress={() => setCount((c) => ({ ...c, finalizar: false }))}
-          />
-        </View>
-      );
-    }
-    return (
-      <View style={s.fill}>
-        <CountBar tally={counting.tally()} />
-        <ScanResult codigo={count.codigo} outcome={count.contrato} />
-        <QueryButton
-          title="Escanear Codigo"
-          onPress={() => setCount((c) => ({ ...c, showCamera: true }))}
-        />
-        <QueryButton title="Finalizar" onPress={finish} />
-      </View>
+/** Count a branch's contracts in force by reading their bar codes. */
+export const InventarioContratosScreen = observer(function InventarioContratosScreen() {
+  const { codigo_almacen = '' } = useSceneParams('InvetarioContratos');
+  const branch = codigo_almacen === '' ? '1' : codigo_almacen;
+  const { contratoStore } = useStores();
+  const { counting, held, ready, read } = useBranchCount(branch);
+  const [step, setStep] = useState<Step>(SCANNING);
+
+  const onRead = (codigo: string) => setStep({ kind: 'read', codigo, outcome: read(codigo) });
+  const finish = () =>
+    setStep((back) =>
+      back.kind === 'finished' ? back : { kind: 'finished', missing: counting.missing(), back },
     );
+
+  const shown = () => {
+    switch (step.kind) {
+      case 'scanning':
+        return (
+          <ScrollView keyboardShouldPersistTaps="handled">
+            <Text style={s.note}>Escanea el codigo de barras del contrato:</Text>
+            <Scanner onRead={onRead} width={W} height={H} />
+            <QueryButton title="Finalizar" onPress={finish} />
+          </ScrollView>
+        );
+      case 'read':
+        return (
+          <View style={s.fill}>
+            <CountBar tally={counting.tally()} />
+            <ScanResult codigo={step.codigo} outcome={step.outcome} />
+            <QueryButton title="Escanear Codigo" onPress={() => setStep(SCANNING)} />
+            <QueryButton title="Finalizar" onPress={finish} />
+          </View>
+        );
+      case 'finished':
+        return (
+          <View style={s.fill}>
+            <CountBar tally={counting.tally()} />
+            <FlatList
+              style={s.fill}
+              data={step.missing}
+              keyExtractor={(_, i) => String(i)}
+              renderItem={({ item }) => <MissingRow entry={item} />}
+            />
+            {/* Back to the view the count was left on. */}
+            <QueryButton title="Continuar Inventario" onPress={() => setStep(step.back)} />
+          </View>
+        );
+    }
   };
   return (
     <ScreenFrame title="Inventario" onBack={() => openScene('Inventario')}>
@@ -133,12 +132,12 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
         outcome={contratoStore.fetchFlags.outcome}
         // Only this branch's own list starts a count (an empty one too), once the count saved
         // today is taken up.
-        waiting={held && restored !== counting}
+        waiting={held && !ready}
         hasData={held}
         onRetry={() => void contratoStore.fetchContratosApp(branch)}
         tone="dark"
       >
-        {step()}
+        {shown()}
       </LoadView>
     </ScreenFrame>
   );
@@ -154,9 +153,9 @@ function CountBar({ tally }: { tally: Tally }) {
   );
 }
 
-function ScanResult({ codigo, outcome }: { codigo: string; outcome: ScanOutcome | null }) {
-  const ok = outcome?.success === true;
-  const message = outcome && 'message' in outcome ? textOf(outcome.message) : '';
+function ScanResult({ codigo, outcome }: { codigo: string; outcome: ScanOutcome }) {
+  const ok = outcome.success === true;
+  const message = 'message' in outcome ? textOf(outcome.message) : '';
   return (
     <View style={s.fill}>
       <View style={[s.heading, { backgroundColor: ok ? colors.green : colors.amber }]}>
@@ -168,7 +167,7 @@ function ScanResult({ codigo, outcome }: { codigo: string; outcome: ScanOutcome 
         </Text>
       </View>
       <ScrollView style={s.fill} contentContainerStyle={s.result}>
-        {ok && outcome ? (
+        {ok ? (
           <>
             <Field
               look="scan"
