@@ -27,7 +27,7 @@ const HOME: PartialState<NavigationState> = { routes: [{ name: 'Home' }] };
  * Paths for the scenes: the browser's address and history follow the stack, so its back
  * button walks the stack as the back arrow does, and a reload lands again on the scene, which
  * its path's codes are enough to build. On the phone the same paths open scenes from
- * `morvatel://` links (a notification, a reminder). A link never shows a scene to a session
+ * `morvatel://` links. A link never shows a scene to a session
  * that may not see it: it opens the home (the login when nobody is signed in).
  */
 export function createLinking(session: () => UserRecord | null): LinkingOptions<SceneParams> {

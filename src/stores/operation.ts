@@ -104,6 +104,8 @@ export function createRunner(deps: { api: Api; log: Log; sessionToken: () => str
     }
     try {
       const { write, latest } = op;
+      // An answer to a query sent before the latest one writes nothing and ends nothing.
+      if (latest && !latest.isLatest()) return false;
       if (write && latest) latest.hold(() => write(reply.body));
       else if (write) runInAction(() => write(reply.body));
     } catch (error) {
