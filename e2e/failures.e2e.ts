@@ -71,3 +71,35 @@ test('a request whose record no reader survives fails under its header; the app 
   await v.button('Inicio').click();
   await expect(v.text('Bienvenido admin')).toBeVisible();
 });
+
+test('an error and a rejection nobody caught are logged once each, masked; the app runs on', async ({
+  page,
+}) => {
+  const log = appLog(page);
+  const v = visible(page);
+  await openLogin(page);
+  await signIn(page, 'maria', 'maria123');
+  await expect(v.text(/^Bienvenido/)).toBeVisible();
+  // Both messages carry the session token, which must not reach the log.
+  await page.evaluate(() => {
+    const token = localStorage.getItem('secure:token') ?? '';
+    // A listener's throw is the page's to report (dispatching it doesn't throw).
+    const target = new EventTarget();
+    target.addEventListener('tap', () => {
+      throw new Error(`no route for ${token}`);
+    });
+    target.dispatchEvent(new Event('tap'));
+    void Promise.reject(new Error(`lost answer for ${token}`));
+  });
+  const uncaught = () => log.filter((line) => /^(uncaught|unhandled)/.test(line)).sort();
+  await expect
+    .poll(uncaught)
+    .toEqual([
+      'uncaught error: no route for ***',
+      'unhandled promise rejection: lost answer for ***',
+    ]);
+
+  await v.button('Puntos').click();
+  await expect(v.text('Total de Puntos:')).toBeVisible();
+  expect(uncaught()).toHaveLength(2);
+});
