@@ -1,11 +1,13 @@
 // app.json, plus what a build decides: the version (package.json), the permissions and their
 // texts (native-permissions.json, which the native check reads too) and the settings a build
-// profile of eas.json gives: the push environment, the Firebase file and the back end.
+// profile of eas.json gives: the push environment, the Firebase file, the back end and the
+// channel of its updates.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import eas from './eas.json';
 import policy from './native-permissions.json';
 import { version } from './package.json';
 
@@ -50,6 +52,43 @@ function checkBackEnd(profile: string | undefined): void {
   }
 }
 
+/** The channel of a build profile's updates, as eas.json names it. */
+function channelOf(profile: string | undefined): string | undefined {
+  const profiles: Record<string, { channel?: string }> = eas.build;
+  return profile === undefined ? undefined : profiles[profile]?.channel;
+}
+
+/**
+ * EAS Update: each profile's builds read the updates of its own channel, from the project's
+ * address on expo.dev. Off in development builds (their script comes from the developer's
+ * machine) and while the project has no EAS project id (`npx eas-cli init`), so that such a
+ * build still goes through, with the script it was built with. The address is kept whenever
+ * there is a project, since `eas update`, which runs with no profile, reads it.
+ */
+function updatesFor(
+  config: Pick<ExpoConfig, 'extra' | 'updates'>,
+  profile: string | undefined,
+): ExpoConfig['updates'] {
+  const linked: unknown = config.extra?.eas;
+  const projectId =
+    typeof linked === 'object' && linked !== null && 'projectId' in linked
+      ? linked.projectId
+      : undefined;
+  if (typeof projectId !== 'string' || projectId === '') {
+    if (profile === 'preview' || profile === 'production') {
+      console.warn(`The ${profile} build has updates off: app.json has no extra.eas.projectId.`);
+    }
+    return { ...config.updates, enabled: false };
+  }
+  const channel = channelOf(profile);
+  return {
+    ...config.updates,
+    url: `https://u.expo.dev/${projectId}`,
+    enabled: profile !== 'development',
+    ...(channel && { requestHeaders: { 'expo-channel-name': channel } }),
+  };
+}
+
 function withOptions(plugins: Plugins, name: string, options: Record<string, unknown>): Plugins {
   return plugins.map((entry) => {
     const [plugin, given] = Array.isArray(entry) ? entry : [entry, {}];
@@ -66,6 +105,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name,
     slug,
     version,
+    updates: updatesFor(config, process.env.EAS_BUILD_PROFILE),
     ios: {
       ...config.ios,
       infoPlist: { ...config.ios?.infoPlist, ...policy.ios.texts },

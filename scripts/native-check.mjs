@@ -1,8 +1,9 @@
 // Prebuilds the Android and iOS projects as each build profile of eas.json would, each into a
 // temporary folder, and reads there what a store build would ship: the release permissions, the
-// permission texts, cleartext and ATS, the icons, the push entitlement, the privacy manifest.
-// It fails when a package brings a permission or a text that native-permissions.json doesn't
-// choose. `node scripts/native-check.mjs`; `--keep` leaves the folders for a look.
+// permission texts, cleartext and ATS, the icons, the push entitlement, the privacy manifest,
+// the update settings. It fails when a package brings a permission or a text that
+// native-permissions.json doesn't choose. `node scripts/native-check.mjs`; `--keep` leaves the
+// folders for a look.
 import { spawn } from 'node:child_process';
 import {
   cpSync,
@@ -28,10 +29,20 @@ const eas = readJson('eas.json');
 const { version } = readJson('package.json');
 
 // What prebuild reads: the config, what the config reads, and the images it names.
-const INPUTS = ['app.json', 'app.config.ts', 'native-permissions.json', 'package.json', 'assets'];
+const INPUTS = [
+  'app.json',
+  'app.config.ts',
+  'eas.json',
+  'native-permissions.json',
+  'package.json',
+  'assets',
+];
 // Settings a profile gives, or the check sets; none may leak in from the shell running it.
 const SETTINGS = ['APS_ENVIRONMENT', 'GOOGLE_SERVICES_JSON', 'EAS_BUILD_PROFILE'];
 const HTTPS_BACK_END = 'https://api.morvatel.invalid';
+// The EAS project the updates come from: app.json's once `eas-cli init` has linked it, else a
+// stand-in, so that the settings a linked project gets are seen all the same.
+const PROJECT_ID = app.extra?.eas?.projectId ?? '00000000-0000-4000-8000-000000000000';
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
 // The reasons Apple documents for each required-reason API category; the SDK-only ones
@@ -53,11 +64,18 @@ function folder(name) {
   return dir;
 }
 
-/** A project folder holding copies of the inputs and a link to the worktree's node_modules. */
-function project(name) {
+/**
+ * A project folder holding copies of the inputs and a link to the worktree's node_modules,
+ * linked to the EAS project `projectId` (null: to none).
+ */
+function project(name, projectId = PROJECT_ID) {
   const dir = folder(name);
   for (const input of INPUTS) cpSync(join(root, input), join(dir, input), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  const config = JSON.parse(readFileSync(join(dir, 'app.json'), 'utf8'));
+  const linked = { ...config.expo.extra?.eas, projectId: projectId ?? undefined };
+  config.expo.extra = { ...config.expo.extra, eas: linked };
+  writeFileSync(join(dir, 'app.json'), JSON.stringify(config, null, 2));
   return dir;
 }
 
@@ -185,6 +203,12 @@ function checkAndroid(dir, libraries, withFirebase, fail) {
   for (const p of merged) {
     if (removed.has(p)) {
       fail(`Android permission ${p} is blocked, but Firebase Cloud Messaging needs it.`);
+    } else if (asking.has(p)) {
+      // The list is for what Gradle merges unseen; a package in sight must give its own reason.
+      fail(
+        `Android permission ${p} is listed as Firebase's, but ${asking.get(p).join(', ')} asks for it ` +
+          'too: move it to "android.asked" in native-permissions.json, with the reasons of both.',
+      );
     }
   }
 
@@ -521,6 +545,127 @@ function checkIos(dir, profile, privacyOfPods, fail) {
   return `iOS texts ${permissionTexts.join(', ') || 'none'}, aps-environment ${entitlements['aps-environment']}, privacy manifest of ${declared.size} categories`;
 }
 
+// ---- Updates
+
+const entities = { quot: '"', amp: '&', lt: '<', gt: '>', apos: "'" };
+const unescapeXml = (text) => text?.replace(/&(quot|amp|lt|gt|apos);/g, (_, e) => entities[e]);
+
+function channelHeader(headers) {
+  if (typeof headers === 'string') {
+    try {
+      return channelHeader(JSON.parse(headers));
+    } catch {
+      return null;
+    }
+  }
+  return headers?.['expo-channel-name'] ?? null;
+}
+
+/** The update settings of a prebuilt project, as each platform's app reads them at launch. */
+function updateSettings(dir) {
+  const main = join(dir, 'android', 'app', 'src', 'main');
+  const meta = Object.fromEntries(
+    [...read(join(main, 'AndroidManifest.xml')).matchAll(/<meta-data\b([^>]*)>/g)]
+      .map((m) => attrs(m[1]))
+      .map((a) => [a['android:name'], unescapeXml(a['android:value'])]),
+  );
+  const strings = read(join(main, 'res', 'values', 'strings.xml'));
+  const resource = (value) =>
+    value?.startsWith('@string/')
+      ? unescapeXml(new RegExp(`name="${value.slice(8)}"[^>]*>([^<]*)<`).exec(strings)?.[1])
+      : value;
+  const android = (name) => meta[`expo.modules.updates.${name}`];
+  const ios = join(dir, 'ios');
+  const target = readdirSync(ios).find((d) => existsSync(join(ios, d, 'Supporting', 'Expo.plist')));
+  const plist = target ? parsePlist(read(join(ios, target, 'Supporting', 'Expo.plist'))) : {};
+  return {
+    Android: {
+      enabled: android('ENABLED') === 'true',
+      url: android('EXPO_UPDATE_URL') ?? null,
+      channel: channelHeader(android('UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY')),
+      runtime: resource(android('EXPO_RUNTIME_VERSION')) ?? null,
+      check: android('EXPO_UPDATES_CHECK_ON_LAUNCH') ?? null,
+      waitMs: Number(android('EXPO_UPDATES_LAUNCH_WAIT_MS')),
+    },
+    iOS: {
+      enabled: plist.EXUpdatesEnabled === true,
+      url: plist.EXUpdatesURL ?? null,
+      channel: channelHeader(plist.EXUpdatesRequestHeaders),
+      runtime: plist.EXUpdatesRuntimeVersion ?? null,
+      check: plist.EXUpdatesCheckOnLaunch ?? null,
+      waitMs: plist.EXUpdatesLaunchWaitMs,
+    },
+  };
+}
+
+const describeUpdates = (s) =>
+  s.enabled
+    ? `updates on, channel ${s.channel}, runtime ${s.runtime}, checked at launch (${s.check}), ` +
+      `applied at the next start (waits ${s.waitMs} ms), from ${s.url}`
+    : 'updates off';
+
+/**
+ * A profile's builds read the updates of their own channel, under the app's version as runtime
+ * version, look for one at each launch without waiting for it, and so apply it at the next cold
+ * start; development builds have updates off.
+ */
+function checkUpdates(dir, profile, fail) {
+  const channel = eas.build[profile].channel;
+  const sharing = Object.keys(eas.build).filter(
+    (other) => other !== profile && eas.build[other].channel === channel,
+  );
+  if (!channel) fail(`eas.json gives the ${profile} profile no update channel.`);
+  else if (sharing.length) {
+    fail(`the ${profile} profile shares its update channel ${channel} with ${sharing.join(', ')}.`);
+  }
+  const wanted =
+    profile === 'development'
+      ? { enabled: false }
+      : {
+          enabled: true,
+          url: `https://u.expo.dev/${PROJECT_ID}`,
+          channel,
+          runtime: version,
+          check: 'ALWAYS',
+          waitMs: 0,
+        };
+  const settings = updateSettings(dir);
+  for (const [platform, found] of Object.entries(settings)) {
+    for (const [key, value] of Object.entries(wanted)) {
+      if (found[key] !== value) {
+        fail(
+          `the ${profile} build's update setting ${key} on ${platform} is ${JSON.stringify(found[key])}, not ${JSON.stringify(value)}.`,
+        );
+      }
+    }
+  }
+  const [android, ios] = [describeUpdates(settings.Android), describeUpdates(settings.iOS)];
+  return android === ios ? `${android} (Android, iOS)` : `Android ${android}; iOS ${ios}`;
+}
+
+/** Before `eas-cli init` links the project, a store build still goes through, with updates off. */
+async function checkWithoutProject(fail) {
+  const dir = project('no-eas-project', null);
+  const env = baseEnv({
+    ...profileEnv('production'),
+    EAS_BUILD_PROFILE: 'production',
+    EXPO_PUBLIC_API_URL: HTTPS_BACK_END,
+  });
+  const done = await run('npx', ['expo', 'prebuild', '--no-install'], dir, env);
+  if (done.status !== 0) {
+    fail(
+      `without an EAS project id the production prebuild failed:\n${(done.err || done.out).trim()}`,
+    );
+    return 'no build';
+  }
+  for (const [platform, found] of Object.entries(updateSettings(dir))) {
+    if (found.enabled || found.url) {
+      fail(`without an EAS project id ${platform} still has updates on (${found.url}).`);
+    }
+  }
+  return 'the production build goes through with updates off';
+}
+
 // ---- The run
 
 /** A profile other than development refuses a back end that is not https. */
@@ -560,6 +705,7 @@ async function checkProfile(name, libraries, privacyOfPods) {
   const notes = [
     checkAndroid(dir, libraries, withFirebase, fail),
     checkIos(dir, name, privacyOfPods, fail),
+    checkUpdates(dir, name, fail),
   ];
   return { name, failures, notes };
 }
@@ -574,14 +720,17 @@ try {
     androidLibraries(guardDir, env),
     iosPrivacyManifests(guardDir, env),
   ]);
-  const results = await Promise.all(
-    Object.keys(eas.build).map((name) => checkProfile(name, libraries, privacyOfPods)),
-  );
+  const unlinkedFailures = [];
+  const [unlinked, ...results] = await Promise.all([
+    checkWithoutProject((t) => unlinkedFailures.push(t)),
+    ...Object.keys(eas.build).map((name) => checkProfile(name, libraries, privacyOfPods)),
+  ]);
   results.push({
     name: 'back end',
     failures: guardFailures,
     notes: ['production refuses a non-https back end'],
   });
+  results.push({ name: 'no EAS project id', failures: unlinkedFailures, notes: [unlinked] });
   // A fault that every profile shares is told once, with the profiles' names.
   const faults = new Map();
   for (const { name, failures, notes } of results) {

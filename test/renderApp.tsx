@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppLogContext } from '../src/app/SceneBoundary';
 import { StoresContext } from '../src/services/stores';
 import type { Registry } from '../src/stores/stores';
 
@@ -10,11 +11,13 @@ const metrics = {
   insets: { top: 20, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders a screen on a registry of the test's own. */
+/** Renders a screen (or the app) on a registry of the test's own, logging to its log. */
 export function renderWith(stores: Registry, ui: ReactElement) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <StoresContext.Provider value={stores}>{ui}</StoresContext.Provider>
+      <StoresContext.Provider value={stores}>
+        <AppLogContext.Provider value={stores.platform.log}>{ui}</AppLogContext.Provider>
+      </StoresContext.Provider>
     </SafeAreaProvider>,
   );
 }

@@ -9,6 +9,7 @@ import { setRegisteredScenes, type SceneParams } from '../services/navigation';
 import { StoresContext, useStores } from '../services/stores';
 import type { UserRecord } from '../stores/user';
 import { preloadScenes } from './lazyScene';
+import { AppLogContext, NavigatorBoundary, SceneBoundary, stepBack } from './SceneBoundary';
 import { SceneContainer } from './SceneContainer';
 import { SCENE_SCREENS } from './sceneScreens';
 import { createSceneStack } from './sceneStack';
@@ -23,7 +24,9 @@ setRegisteredScenes(SCENE_SCREENS.map(([key]) => key));
 export function Root() {
   return (
     <StoresContext.Provider value={registry}>
-      <App />
+      <AppLogContext.Provider value={registry.platform.log}>
+        <App />
+      </AppLogContext.Provider>
     </StoresContext.Provider>
   );
 }
@@ -47,17 +50,21 @@ export function App() {
       <View style={pageStyle}>
         <View style={columnStyle}>
           <StatusBar style="light" />
-          <SceneContainer startUser={start.user}>
-            <Stack.Navigator
-              initialRouteName="Home"
-              screenOptions={{ headerShown: false }}
-              screenLayout={sceneLayout}
-            >
-              {SCENE_SCREENS.map(([key, component]) => (
-                <Stack.Screen key={key} name={key} component={component} />
-              ))}
-            </Stack.Navigator>
-          </SceneContainer>
+          <NavigatorBoundary>
+            {(fromHome) => (
+              <SceneContainer startUser={start.user} fromHome={fromHome}>
+                <Stack.Navigator
+                  initialRouteName="Home"
+                  screenOptions={{ headerShown: false }}
+                  screenLayout={sceneLayout}
+                >
+                  {SCENE_SCREENS.map(([key, component]) => (
+                    <Stack.Screen key={key} name={key} component={component} />
+                  ))}
+                </Stack.Navigator>
+              </SceneContainer>
+            )}
+          </NavigatorBoundary>
           <NotificationBanners />
           <SessionEndWatch />
         </View>
@@ -66,11 +73,24 @@ export function App() {
   );
 }
 
-/** Each scene in a view named after its key, so a test can tell which scenes are mounted. */
-function sceneLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
+/**
+ * Each scene in a view named after its key, so a test can tell which scenes are mounted, and
+ * in a boundary of its own, so a scene that fails to draw takes nothing else down.
+ */
+function sceneLayout({
+  route,
+  navigation,
+  children,
+}: {
+  route: { name: string };
+  navigation: { canGoBack(): boolean; goBack(): void };
+  children: ReactNode;
+}) {
   return (
     <View style={s.scene} testID={`scene-${route.name}`}>
-      {children}
+      <SceneBoundary scene={route.name} onBack={() => stepBack(navigation)}>
+        {children}
+      </SceneBoundary>
     </View>
   );
 }

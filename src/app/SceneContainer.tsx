@@ -14,12 +14,15 @@ import { createLinking, stackAllowed } from './linking';
  *
  * `startUser` is the session saved on the device, read before the container mounts: the
  * first path is judged against it, since the session itself is restored a moment later.
+ * `fromHome` starts the stack at the home whatever the path (after a failure to draw).
  */
 export function SceneContainer({
   startUser,
+  fromHome = false,
   children,
 }: {
   startUser: UserRecord | null;
+  fromHome?: boolean;
   children: ReactNode;
 }) {
   const { loginStore } = useStores();
@@ -39,6 +42,7 @@ export function SceneContainer({
     <NavigationContainer
       ref={navigationRef}
       linking={options}
+      initialState={fromHome ? { routes: [{ name: 'Home' }] } : undefined}
       onReady={forget}
       // The browser's history can bring back scenes of a session that has ended: they go.
       onStateChange={(state) => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from './HeaderBar';
+import { ContentBoundary, useShownHeader } from './SceneFailure';
 import { colors, H, textSize, W } from '../../ui/theme';
 
 export interface MenuEntry {
@@ -20,6 +21,7 @@ const OPEN_AT = 0.6 * W;
 
 /** The header bar above the screen's content, with a side menu that slides in from the left. */
 export function MenuFrame({ main, menus, text }: MenuFrameProps) {
+  useShownHeader({ text });
   const [open, setOpen] = useState(false);
   const slide = useRef(new Animated.Value(W)).current;
   const opacity = useRef(new Animated.Value(0)).current;
@@ -101,7 +103,9 @@ export function MenuFrame({ main, menus, text }: MenuFrameProps) {
           }}
           text={text}
         />
-        <View style={s.main}>{main}</View>
+        <View style={s.main}>
+          <ContentBoundary>{main}</ContentBoundary>
+        </View>
       </Animated.View>
     </View>
   );

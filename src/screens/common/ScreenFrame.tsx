@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../ui/theme';
 import { HeaderBar } from './HeaderBar';
+import { ContentBoundary, useShownHeader } from './SceneFailure';
 
 /**
  * A scene reached from another: the header bar with its back arrow and title over the
@@ -20,10 +21,11 @@ export function ScreenFrame({
   light?: boolean;
   children: ReactNode;
 }) {
+  useShownHeader({ text: title, onBack });
   return (
     <View style={[s.screen, light && s.light]}>
       <HeaderBar icon="arrow-left" onPress={onBack} text={title} />
-      {children}
+      <ContentBoundary dark={!light}>{children}</ContentBoundary>
     </View>
   );
 }
