@@ -14,7 +14,7 @@ import type { StoreBase } from './root';
 /** What the session store needs beside the runner: it ends sessions and opens the requests. */
 export interface SessionRoot extends StoreBase {
   /** Names who hears of a 401 to a request that carried a session token. */
-  onSessionRefused(listener: (token: string) => void): void;
+  onSessionRefused(listener: (token: string, notice?: string) => void): void;
   /** Every store forgets what it holds of the user who left. */
   forgetSession(owner: string | null): void;
   /** A tap on a notification refreshes the pending requests. */
@@ -80,7 +80,7 @@ export class SessionStore {
         attempt: false,
       },
     );
-    root.onSessionRefused((token) => this.sessionRefused(token));
+    root.onSessionRefused((token, notice) => this.sessionRefused(token, notice));
   }
 
   private get log() {
@@ -247,10 +247,10 @@ export class SessionStore {
    * The back end refused a session token: if it is the one of the session held now (an
    * earlier session's late answer is not), that session has expired.
    */
-  private sessionRefused(token: string): void {
+  private sessionRefused(token: string, notice = SESSION_EXPIRED): void {
     if (this.user === null || token !== this.token) return;
     this.log.info('session refused by the back end; signing out');
-    void this.endSession(SESSION_EXPIRED);
+    void this.endSession(notice);
   }
 
   solicitarCambioContraseña(username: string): Promise<void> {
