@@ -45,6 +45,11 @@ export class SessionStore {
   loginFetchError = '';
   /** Why the last session ended without the user asking; the login shows it. */
   sessionNotice = '';
+  /**
+   * How the last password-recovery request failed: refused by the back end, or left without a
+   * usable answer, in which case it may have been carried out all the same.
+   */
+  recoveryFailure: 'refused' | 'unanswered' | null = null;
 
   /** Reloads the saved session token into `token`. */
   readonly getToken: () => Promise<void>;
@@ -96,6 +101,7 @@ export class SessionStore {
 
   reiniciarEstados(): void {
     this.loginFlags.reset();
+    this.recoveryFailure = null;
   }
 
   /** A request made without a session, through the login triad. */
@@ -103,6 +109,7 @@ export class SessionStore {
     // A new attempt replaces the notice of how the last session ended.
     runInAction(() => {
       this.sessionNotice = '';
+      this.recoveryFailure = null;
     });
     return this.root.run({ ...op, token: null, flags: this.loginFlags });
   }
@@ -259,6 +266,7 @@ export class SessionStore {
       method: 'PUT',
       path: path`/api/clientes/cliente/solicitar-password/${username}/`,
       body: { username },
+      onFailure: (refusal) => this.recoveryFailed(refusal),
     });
   }
 
@@ -269,7 +277,13 @@ export class SessionStore {
       path: path`/api/clientes/cliente/cambiar-password/${username}/`,
       body: { username, password, codigo },
       secrets: [password, codigo],
+      onFailure: (refusal) => this.recoveryFailed(refusal),
     });
+  }
+
+  /** Neither recovery request reads its answer: only a refusal says the back end did nothing. */
+  private recoveryFailed(refusal: { status: number } | null): void {
+    this.recoveryFailure = refusal === null ? 'unanswered' : 'refused';
   }
 
   /** The user saved on the device, if one of a kind the app can show; it changes nothing. */
