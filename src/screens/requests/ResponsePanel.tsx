@@ -72,7 +72,7 @@ export const ResponsePanel = observer(function ResponsePanel({
     }
   }, [success, answeredHere]);
 
-  // A failed answer: nothing more is offered until reading the request again tells where it stands.
+  // A failed answer, and what reading its request again found.
   const check = solicitudStore.answerCheckFor(openedFor);
   const checking = check?.state === 'checking';
   // No reply came: until the request is read, no answer button is offered.
