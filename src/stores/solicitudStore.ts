@@ -3,7 +3,6 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { asList, asObject } from '../backend/api';
 import { path, type RequestPath } from '../backend/path';
 import { prop, textOf } from '../figures/fields';
-import { estadoOf, isPendiente, usernameOf } from '../figures/requests';
 import { loadState, triad, type TriadFlags } from './flags';
 import { keptLoad } from './kept';
 import { LatestAnswer } from './latest';
@@ -324,9 +323,10 @@ export class SolicitudStore {
       write: (body) => {
         const held = asObject(body, 'solicitud');
         this.solicitud = held;
-        if (isPendiente(held)) return settle('pending');
+        const estado = textOf(held.estado);
+        if (estado === 'pendiente') return settle('pending');
         this.takeAnswered(held, check.id);
-        settle('answered', { estado: estadoOf(held), by: usernameOf(held, 'empleado_aprueba') });
+        settle('answered', { estado, by: textOf(prop(held.empleado_aprueba, 'username')) });
       },
       // A refusal said the answer was not recorded; without a reply nobody knows yet.
       onFailure: () => settle(check.lost ? 'unknown' : 'pending'),
