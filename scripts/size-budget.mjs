@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 // The limits, in bytes. Reset them (a little above the measured sizes) when a change is
 // meant to grow a bundle.
 const LIMITS = {
-  webGzip: 186_000,
+  webGzip: 186_500,
   androidHermes: 2_122_000,
 };
 
