@@ -388,6 +388,20 @@ describe('an answer that failed: the request is read again', () => {
     );
   });
 
+  test('answered by another whose answer the answered list holds already: listed once', async () => {
+    const cajero = await signedInApp(demo, 'cajero');
+    await cajero.stores.solicitudStore.editEstadoSolicitud(answer({ username: 'cajero' }));
+    const app = await signedIn();
+    const s = app.stores.solicitudStore;
+    await s.fetchSolicitud(ID);
+    await s.fetchSolicitudesEstado('respondidas');
+    const before = ids(s.solicitudes_respondidas);
+    expect(before).toContain(ID);
+    await s.editEstadoSolicitud(answer());
+    expect(s.answerCheck).toMatchObject({ state: 'answered', mine: false });
+    expect(ids(s.solicitudes_respondidas)).toEqual(before);
+  });
+
   test('past the time limit, with the answer applied, it is read and found recorded', async () => {
     const app = await signedInApp(demo, 'admin', { timeoutMs: 300 });
     const s = app.stores.solicitudStore;

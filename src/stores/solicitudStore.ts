@@ -351,8 +351,12 @@ export class SolicitudStore {
     const respondidas = this.solicitudes_respondidas;
     if (respondidas.length > 0) {
       const next = [...respondidas];
+      // Listed already (another's answer, loaded before this one was read again): brought
+      // up to date where it stands.
+      const listed = next.findIndex((entry) => textOf(prop(entry, '_id')) === id);
       // The fifth entry gives its place up, so the list keeps its length.
-      if (next.length >= 5) next[4] = answered;
+      if (listed >= 0) next[listed] = answered;
+      else if (next.length >= 5) next[4] = answered;
       else next.push(answered);
       this.solicitudes_respondidas = next;
     }
