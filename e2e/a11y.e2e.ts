@@ -42,6 +42,25 @@ const VISITS: Visit[] = [
       await expect(visible(page).field('Codigo')).toBeVisible();
     },
   },
+  {
+    name: 'password change without an answer',
+    scene: 'Cambio',
+    reach: async (page) => {
+      await toSolicita(page);
+      await page.getByRole('link', { name: 'Tengo Codigo' }).click();
+      const v = visible(page);
+      await devPost('/__dev/faults', {
+        path: '/api/clientes/cliente/cambiar-password/pedro/',
+        mode: 'hang',
+      });
+      await v.field('Usuario').fill('pedro');
+      await v.field('Codigo').fill('123456');
+      await v.field('Contraseña').fill('clave-nueva');
+      await v.button('Solicitar').click();
+      await page.clock.runFor(30_000);
+      await expect(page.getByRole('link', { name: 'Ir a ingresar' })).toBeVisible();
+    },
+  },
   { name: "customer's home", scene: 'Home', reach: asCustomer },
   { name: "customer's home, side menu open", scene: 'Home', reach: path(asCustomer, openMenu) },
   { name: "employee's home", scene: 'Home', reach: asEmployee },
@@ -79,6 +98,20 @@ const VISITS: Visit[] = [
     name: 'a request',
     scene: 'Solicitud',
     reach: path(asEmployee, tap('Solicitudes'), card('Solicitud 14')),
+  },
+  {
+    name: 'a request whose answer got no reply, nor its read again',
+    scene: 'Solicitud',
+    reach: path(asEmployee, tap('Solicitudes'), card('Solicitud 14'), async (page) => {
+      for (const method of ['PUT', 'GET']) {
+        await devPost('/__dev/faults', { method, path: '/api/requests/sol-0014', mode: 'hang' });
+      }
+      await visible(page).button('Aprobar').click();
+      await page.clock.runFor(30_000);
+      await expect(visible(page).text('Consultando el estado de la solicitud…')).toBeVisible();
+      await page.clock.runFor(30_000);
+      await expect(visible(page).button('Reintentar')).toBeEnabled();
+    }),
   },
   { name: 'balances', scene: 'Saldos', reach: path(asEmployee, tap('Saldos')) },
   {

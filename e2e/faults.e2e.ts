@@ -68,7 +68,7 @@ const recovery = (
   name: string,
   route: string,
   fill: (page: Page) => Promise<void>,
-  texts: { done: string; failed: string },
+  texts: { done: string; failed: string; unanswered: string },
   reach: (page: Page) => Promise<void>,
 ): ScreenRow => ({
   name,
@@ -84,9 +84,11 @@ const recovery = (
   shows: async (page, outcome) => {
     const v = visible(page);
     await expect(v.button('Solicitar')).toBeVisible();
+    // "error" is a failure without a usable answer, which is no refusal: the step may have
+    // been carried out. Every refusal, with a message or not, has the step's failure text.
     if (outcome.ok) await expect(v.text(texts.done)).toBeVisible();
-    else if (outcome.error !== '') await expect(v.text(texts.failed)).toBeVisible();
-    else await expect(page.getByRole('alert').filter({ visible: true })).toHaveCount(0);
+    else if (outcome.error === 'error') await expect(v.text(texts.unanswered)).toBeVisible();
+    else await expect(v.text(texts.failed)).toBeVisible();
   },
 });
 
@@ -361,7 +363,11 @@ const SCREENS: ScreenRow[] = [
     'password code: solicitarCambioContraseña',
     'PUT /api/clientes/cliente/solicitar-password/pedro/',
     (page) => visible(page).field('Usuario').fill('pedro'),
-    { done: 'Solicitud exitosa.', failed: 'Ocurrio un error, revisa tu usuario.' },
+    {
+      done: 'Solicitud exitosa.',
+      failed: 'Ocurrio un error, revisa tu usuario.',
+      unanswered: 'No hubo respuesta del servidor. Intenta de nuevo.',
+    },
     toSolicita,
   ),
   recovery(
@@ -373,7 +379,12 @@ const SCREENS: ScreenRow[] = [
       await v.field('Codigo').fill('135790');
       await v.field('Contraseña').fill('clave-nueva-e2e');
     },
-    { done: 'Cambio exitoso.', failed: 'Usuario o codigo no validos.' },
+    {
+      done: 'Cambio exitoso.',
+      failed: 'Usuario o codigo no validos.',
+      unanswered:
+        'No hubo respuesta del servidor. Puede que la contraseña ya haya cambiado: intenta ingresar con la nueva.',
+    },
     async (page) => {
       await toSolicita(page);
       await page.getByRole('link', { name: 'Tengo Codigo' }).click();

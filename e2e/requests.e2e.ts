@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { devGet, devPost, expect, openLogin, shot, signIn, test, visible } from './fixtures';
+import { API, devGet, devPost, expect, openLogin, shot, signIn, test, visible } from './fixtures';
 
 const GREEN = 'rgb(57, 208, 113)';
 const AMBER = 'rgb(252, 197, 108)';
@@ -145,6 +145,192 @@ test.describe('the approval road', () => {
       (r) => r.method === 'PUT',
     );
     expect(put).toHaveLength(1);
+  });
+});
+
+/** Opens request 14 as the employee admin. */
+async function openRequest14(page: Page) {
+  const v = visible(page);
+  await openLogin(page);
+  await signIn(page, 'admin', 'admin123');
+  await v.button('Solicitudes').click();
+  await v.card('Solicitud 14').click();
+  await expect(v.text('SOLICITUD 14')).toBeVisible();
+  await expect(v.button('Aprobar')).toBeEnabled();
+}
+
+const ANSWER_14 = { method: 'PUT', path: '/api/requests/sol-0014' };
+const READ_14 = { method: 'GET', path: '/api/requests/sol-0014' };
+const sentTo14 = async () =>
+  (await devGet<{ method: string; path: string }[]>('/__dev/requests'))
+    .filter((r) => r.path === '/api/requests/sol-0014')
+    .map((r) => r.method);
+
+test.describe('an answer whose reply is lost', () => {
+  test('an approval the back end applied, its reply held past the time limit: read again, it shows as recorded', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await openRequest14(page);
+    await devPost('/__dev/faults', { ...ANSWER_14, mode: 'hang', applied: true });
+    await v.button('Aprobar').click();
+    await expect(v.button('Aprobar')).toBeDisabled();
+    // The request's own 30-second limit, on the page's clock.
+    await page.clock.runFor(30_000);
+
+    await expect(v.text('La respuesta quedó registrada.')).toBeVisible();
+    await expect(v.text('aprobada por admin')).toBeVisible();
+    await expect(v.button('Aprobar')).toHaveCount(0);
+    await expect(v.button('Rechazar')).toHaveCount(0);
+    await expect(v.text('No se pudo registrar la respuesta. Intente de nuevo.')).toHaveCount(0);
+    await shot(page, 'solicitud-respuesta-perdida-registrada');
+    // One answer went, then the read that told what the back end held.
+    expect(await sentTo14()).toEqual(['GET', 'PUT', 'GET']);
+
+    // It stays to say so; the way back finds it answered.
+    await page.clock.runFor(2000);
+    await expect(v.text('SOLICITUD 14')).toBeVisible();
+    await v.button('Atrás').click();
+    await expect(v.text('SOLICITUDES')).toBeVisible();
+    await expect(v.card('Solicitud 15')).toBeVisible();
+    await expect(v.card('Solicitud 14')).toHaveCount(0);
+    await tab(page, 'Respondidas').click();
+    await expect(v.card('Solicitud 14').getByText('aprobada por admin')).toBeVisible();
+  });
+
+  test('applied, its connection cut: shown as recorded, whatever the browser did with the cut', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await openRequest14(page);
+    // Chromium may send the cut request again itself: that one is refused as answered
+    // already, and the read after it tells the same.
+    await devPost('/__dev/faults', { ...ANSWER_14, mode: 'close', applied: true });
+    await v.button('Aprobar').click();
+    await expect(v.text('La respuesta quedó registrada.')).toBeVisible();
+    await expect(v.text('aprobada por admin')).toBeVisible();
+    await expect(v.button('Aprobar')).toHaveCount(0);
+  });
+
+  test('applied, its reply held and the read held too: nobody knows, until "Reintentar"', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await openRequest14(page);
+    await devPost('/__dev/faults', { ...ANSWER_14, mode: 'hang', applied: true });
+    await devPost('/__dev/faults', { ...READ_14, mode: 'hang' });
+    const field = v.field('Justifique el motivo por el cual no aprueba la solicitud.');
+    await field.fill('Sin soporte del cliente.');
+    await v.button('Rechazar').click();
+    await page.clock.runFor(30_000);
+
+    // Reading the request again: nothing to answer with meanwhile.
+    await expect(v.text('Consultando el estado de la solicitud…')).toBeVisible();
+    await expect(v.button('Rechazar')).toHaveCount(0);
+    await expect(v.button('Reintentar')).toBeDisabled();
+    await shot(page, 'solicitud-respuesta-consultando');
+    await page.clock.runFor(30_000);
+
+    await expect(
+      v.text('No hubo respuesta del servidor: no sabemos si la respuesta quedó registrada.'),
+    ).toBeVisible();
+    await expect(v.button('Aprobar')).toHaveCount(0);
+    await expect(v.button('Rechazar')).toHaveCount(0);
+    await expect(field).toHaveValue('Sin soporte del cliente.');
+    await shot(page, 'solicitud-respuesta-desconocida');
+
+    await v.button('Reintentar').click();
+    await expect(v.text('La respuesta quedó registrada.')).toBeVisible();
+    await expect(v.text('desaprobada por admin')).toBeVisible();
+    await expect(v.text('Sin soporte del cliente.')).toBeVisible();
+    await shot(page, 'solicitud-rechazo-registrado');
+    // "Reintentar" only read: one answer went.
+    expect(await sentTo14()).toEqual(['GET', 'PUT', 'GET', 'GET']);
+  });
+
+  test('its reply held, the back end never having had it: still pending, reason and buttons kept', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await openRequest14(page);
+    await devPost('/__dev/faults', { ...ANSWER_14, mode: 'hang' });
+    const field = v.field('Justifique el motivo por el cual no aprueba la solicitud.');
+    await field.fill('Sin soporte del cliente.');
+    await v.button('Rechazar').click();
+    await page.clock.runFor(30_000);
+    await expect(v.text('No se pudo registrar la respuesta. Intente de nuevo.')).toBeVisible();
+    await expect(field).toHaveValue('Sin soporte del cliente.');
+    await expect(v.button('Rechazar')).toBeEnabled();
+    await expect(v.button('Aprobar')).toBeEnabled();
+    await shot(page, 'solicitud-respuesta-no-registrada');
+  });
+
+  for (const { name, held, note, image } of [
+    {
+      name: 'refused: its message',
+      held: false,
+      note: 'La solicitud ya fue respondida.',
+      image: 'solicitud-ya-respondida',
+    },
+    {
+      name: 'its reply held: read again, the answer standing is not this one',
+      held: true,
+      note: 'La respuesta no quedó registrada: la solicitud ya fue desaprobada por cajero.',
+      image: 'solicitud-respondida-por-otro',
+    },
+  ]) {
+    test(`another employee rejected it first, ${name}, with what the back end holds`, async ({
+      page,
+    }) => {
+      const v = visible(page);
+      await openRequest14(page);
+      const signedIn = await fetch(`${API()}/api/authenticate/app/`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ username: 'cajero', password: 'cajero123' }),
+      });
+      const { token } = (await signedIn.json()) as { token: string };
+      const answered = await fetch(`${API()}/api/requests/sol-0014`, {
+        method: 'PUT',
+        headers: { 'Content-Type': 'application/json', 'x-access-token': token },
+        body: JSON.stringify({
+          estado: 'desaprobada',
+          username: 'cajero',
+          motivo: 'Falta la firma.',
+        }),
+      });
+      expect(answered.status).toBe(200);
+      if (held) await devPost('/__dev/faults', { ...ANSWER_14, mode: 'hang' });
+
+      await v.button('Aprobar').click();
+      if (held) await page.clock.runFor(30_000);
+      await expect(v.text(note)).toBeVisible();
+      await expect(v.text(/^desaprobada por cajero$/)).toBeVisible();
+      await expect(v.text('Falta la firma.')).toBeVisible();
+      await expect(v.button('Aprobar')).toHaveCount(0);
+      await shot(page, image);
+    });
+  }
+
+  test('a session refused while the answer was on its way: the login says it was not recorded', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await openRequest14(page);
+    await devPost('/__dev/faults', {
+      ...ANSWER_14,
+      mode: 'respond',
+      status: 401,
+      body: { message: 'Token expirado' },
+    });
+    await v.button('Aprobar').click();
+    await expect(
+      v.text(
+        'Tu sesión expiró y la respuesta a la solicitud no quedó registrada. Ingresa de nuevo.',
+      ),
+    ).toBeVisible();
+    await expect(v.field('Usuario')).toBeVisible();
+    await shot(page, 'solicitud-sesion-expirada');
   });
 });
 

@@ -111,6 +111,47 @@ describe('faults', () => {
     expect((await server.call('POST', SIGN_IN, { body: MARIA })).status).toBe(200);
   });
 
+  it.each(['close', 'hang'])(
+    'applied with %s: the change is made and only its reply is lost',
+    async (mode) => {
+      const token = await server.signIn('admin', 'admin123');
+      const path = '/api/requests/sol-0014';
+      await fault({ method: 'PUT', path, mode, applied: true });
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), 300);
+      try {
+        await expect(
+          server.call('PUT', path, {
+            token,
+            body: { estado: 'aprobada', username: 'admin' },
+            signal: controller.signal,
+          }),
+        ).rejects.toThrow();
+      } finally {
+        clearTimeout(timer);
+      }
+      const held = await server.call('GET', path, { token });
+      expect(held.body).toMatchObject({
+        estado: 'aprobada',
+        empleado_aprueba: { username: 'admin' },
+      });
+    },
+  );
+
+  it('applied: a request its route refuses changes nothing, and its refusal is lost too', async () => {
+    await fault({
+      path: '/api/clientes/cliente/cambiar-password/pedro/',
+      mode: 'close',
+      applied: true,
+    });
+    await expect(
+      server.call('PUT', '/api/clientes/cliente/cambiar-password/pedro/', {
+        body: { username: 'pedro', password: 'otra-clave', codigo: '000000' },
+      }),
+    ).rejects.toThrow();
+    expect(await server.signIn('pedro', 'pedro123')).toEqual(expect.any(String));
+  });
+
   it('never touches a preflight', async () => {
     await fault({ path: SIGN_IN, mode: 'close' });
     expect((await server.call('OPTIONS', SIGN_IN)).status).toBe(204);
@@ -135,6 +176,8 @@ describe('faults', () => {
     ['a rawBody that is not text', { path: '/x', mode: 'respond', rawBody: { a: 1 } }],
     ['a repeat without a list', { path: '/x', mode: 'respond', body: { a: 1 }, repeat: 3 }],
     ['a repeat of an empty list', { path: '/x', mode: 'respond', body: [], repeat: 3 }],
+    ['applied with respond', { path: '/x', mode: 'respond', applied: true }],
+    ['applied that is not true or false', { path: '/x', mode: 'close', applied: 'yes' }],
   ])('refuses a fault with %s', async (_case, setup) => {
     const answer = await fault(setup);
     expect(answer.status).toBe(400);

@@ -14,6 +14,11 @@ export interface Fault {
   rawBody?: string;
   /** Sends `body`, a list, as a list of this many records (a big answer from a small switch). */
   repeat?: number;
+  /**
+   * With `hang` or `close`: the request is carried out first, its change made, and only its
+   * reply is lost, as when a connection drops after the back end has done its part.
+   */
+  applied?: boolean;
   remaining: number;
 }
 
@@ -26,7 +31,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** Checks a fault as a test posts it; refusals are 400s naming the bad field. */
 export function parseFault(input: unknown): Fault {
   if (!isRecord(input)) throw new HttpError(400, 'El fallo debe ser un objeto.');
-  const { method, path, mode, status, body, rawBody, times, repeat } = input;
+  const { method, path, mode, status, body, rawBody, times, repeat, applied } = input;
   if (typeof path !== 'string' || !path.startsWith('/')) {
     throw new HttpError(400, 'path debe ser una ruta que empiece por "/".');
   }
@@ -54,6 +59,9 @@ export function parseFault(input: unknown): Fault {
   ) {
     throw new HttpError(400, 'repeat debe ser un entero mayor que cero, con body una lista.');
   }
+  if (applied !== undefined && (typeof applied !== 'boolean' || (applied && mode === 'respond'))) {
+    throw new HttpError(400, 'applied debe ser true o false, y solo con hang o close.');
+  }
   return {
     ...(method === undefined ? {} : { method: method.toUpperCase() }),
     path,
@@ -62,6 +70,7 @@ export function parseFault(input: unknown): Fault {
     ...(body === undefined ? {} : { body }),
     ...(rawBody === undefined ? {} : { rawBody }),
     ...(repeat === undefined ? {} : { repeat: Number(repeat) }),
+    ...(applied === true ? { applied: true } : {}),
     remaining: times === undefined ? 1 : Number(times),
   };
 }

@@ -1,5 +1,5 @@
 // The demo back end: a plain node:http server over the in-memory state.
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, ServerResponse, type IncomingMessage } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { DEV_PREFIX, devRoutes } from './dev';
 import { faultBody, type Fault } from './faults';
@@ -138,7 +138,12 @@ function createHandler(app: ServerApp) {
       });
       const fault = app.state.faults.take(method, path);
       if (fault) {
-        app.log(`${method} (fallo programado: ${fault.mode})`);
+        app.log(`${method} (fallo programado: ${fault.mode}${fault.applied ? ', aplicado' : ''})`);
+        if (fault.applied && segments && raw.kind === 'ok') {
+          // The route does its part as usual; its reply goes to a response nobody reads.
+          const unread = new ServerResponse(req);
+          await dispatch(apiRoutes, req, unread, method, segments, bodyText);
+        }
         applyFault(fault, res);
         return;
       }

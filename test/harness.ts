@@ -19,6 +19,8 @@ export interface Fault {
   times?: number;
   /** Answers `body`, a list, cycled to this many records. */
   repeat?: number;
+  /** With `hang` or `close`: the route runs, its change made, and only its reply is lost. */
+  applied?: boolean;
 }
 
 export interface LoggedRequest {

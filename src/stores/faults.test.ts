@@ -9,6 +9,7 @@ import { makeApp, settle, startDemo } from '../../test/harness';
 import { knownSecrets } from '../../test/secrets';
 import type { Registry } from './stores';
 import { SESSION_EXPIRED } from './sessionStore';
+import { ANSWER_SESSION_EXPIRED, ANSWER_UNKNOWN_SESSION_EXPIRED } from './solicitudStore';
 
 type App = ReturnType<typeof makeApp>;
 type Role = 'customer' | 'employee' | null;
@@ -38,6 +39,8 @@ interface OperationRow {
   outcomes?: Record<string, Outcome>;
   /** Device values in place before the call. */
   device?: Record<string, string>;
+  /** What the login says when a 401 to it ends the session, where it is not the common text. */
+  notice?: string;
 }
 
 const seed = buildSeed(new Date('2026-12-23T10:00:00-05:00'));
@@ -583,6 +586,32 @@ const OPERATIONS: OperationRow[] = [
       answer: 'object',
       good: { ...REQUEST, estado: 'aprobada' },
       writes: ['solicitudStore.solicitud', 'solicitudStore.respondidaId'],
+      notice: ANSWER_SESSION_EXPIRED,
+    },
+  ),
+  op(
+    'solicitudStore.recheckAnswer',
+    `GET /api/requests/${REQUEST._id}`,
+    (r) => {
+      // An approval whose reply was lost, its request read again.
+      r.solicitudStore.answerCheck = {
+        id: REQUEST._id,
+        sent: 'aprobada',
+        username: 'admin',
+        lost: true,
+        refusal: '',
+        state: 'unknown',
+        found: null,
+        mine: false,
+      };
+      return r.solicitudStore.recheckAnswer();
+    },
+    {
+      as: 'employee',
+      answer: 'object',
+      good: REQUEST,
+      writes: ['solicitudStore.solicitud'],
+      notice: ANSWER_UNKNOWN_SESSION_EXPIRED,
     },
   ),
   op(
@@ -933,7 +962,7 @@ describe.each(OPERATIONS.map((row) => [row.name, row] as const))('%s', (_name, r
         token: '',
         savedUser: undefined,
         savedToken: undefined,
-        notice: SESSION_EXPIRED,
+        notice: row.notice ?? SESSION_EXPIRED,
       });
     } else if (row.session === 'signs out') {
       expect(sessionOf(app)).toMatchObject({ user: null, token: '', notice: '' });

@@ -53,6 +53,11 @@ export interface Operation {
   onUnanswered?: () => Promise<void>;
   /** False for the operations whose failure is not logged. */
   log?: boolean;
+  /**
+   * What the login says when a 401 to this request ends the session, where the common notice
+   * would leave out what the user must know (a change that was not made).
+   */
+  sessionNotice?: string;
 }
 
 export interface Runner {
@@ -64,14 +69,15 @@ export interface Runner {
   run(op: Operation): Promise<void>;
   /**
    * Names who hears of a 401 to a request that carried a session token (the sign-in and the
-   * password requests carry none): the session that token opened is over.
+   * password requests carry none): the session that token opened is over. `notice` is the
+   * operation's own `sessionNotice`, if it has one.
    */
-  onSessionRefused(listener: (token: string) => void): void;
+  onSessionRefused(listener: (token: string, notice?: string) => void): void;
 }
 
 export function createRunner(deps: { api: Api; log: Log; sessionToken: () => string }): Runner {
   const { api, log } = deps;
-  let sessionRefused: (token: string) => void = () => undefined;
+  let sessionRefused: (token: string, notice?: string) => void = () => undefined;
 
   async function course(op: Operation, token: string | null): Promise<boolean> {
     const flags = op.flags && op.latest ? op.latest.flags(op.flags) : op.flags;
@@ -95,7 +101,7 @@ export function createRunner(deps: { api: Api; log: Log; sessionToken: () => str
       failed(reply.text, `${reply.status} ${reply.text}`.trim(), reply);
       if (reply.status === 401 && token !== null) {
         try {
-          sessionRefused(token);
+          sessionRefused(token, op.sessionNotice);
         } catch (error) {
           log.warn(`session end failed: ${messageOf(error)}`);
         }

@@ -293,6 +293,59 @@ describe('password recovery', () => {
     expect(app.stores.loginStore.loginFetchError).toBe('El usuario no existe.');
   });
 
+  const CAMBIO = '/api/clientes/cliente/cambiar-password/pedro/';
+  test.each([
+    [
+      'its reply cut after the change was made',
+      { mode: 'close', applied: true },
+      'unanswered',
+      'nueva-clave',
+    ],
+    ['its reply cut before the back end had it', { mode: 'close' }, 'unanswered', 'pedro123'],
+    [
+      'a refusal',
+      { mode: 'respond', status: 400, body: { message: 'Codigo invalido.' } },
+      'refused',
+      'pedro123',
+    ],
+    [
+      'a refusal without a message',
+      { mode: 'respond', status: 500, body: {} },
+      'refused',
+      'pedro123',
+    ],
+    ['no fault', null, null, 'nueva-clave'],
+  ] as const)(
+    'a change with %s: told apart, and the password is what the back end did',
+    async (_name, fault, failure, works) => {
+      const app = makeApp(demo.url);
+      const { loginStore } = app.stores;
+      await loginStore.solicitarCambioContraseña('pedro');
+      const codigo = await demo.resetCode('pedro');
+      if (fault) await demo.fault({ method: 'PUT', path: CAMBIO, ...fault });
+      await loginStore.editContraseña('pedro', 'nueva-clave', codigo);
+      expect(loginStore.recoveryFailure).toBe(failure);
+      expect(loginStore.loginFetchSuccess).toBe(failure === null);
+      await loginStore.authenticate({ username: 'pedro', password: works });
+      expect(loginStore.user).toMatchObject({ username: 'pedro' });
+      // A new attempt starts with nothing told.
+      expect(loginStore.recoveryFailure).toBeNull();
+    },
+  );
+
+  test('a code request: no answer and a refusal told apart; the screen reset forgets both', async () => {
+    const app = makeApp(demo.url);
+    const { loginStore } = app.stores;
+    await demo.fault({ path: '/api/clientes/cliente/solicitar-password/pedro/', mode: 'close' });
+    await loginStore.solicitarCambioContraseña('pedro');
+    expect(loginStore.recoveryFailure).toBe('unanswered');
+    loginStore.reiniciarEstados();
+    expect(loginStore.recoveryFailure).toBeNull();
+    await loginStore.solicitarCambioContraseña('nadie');
+    expect(loginStore.recoveryFailure).toBe('refused');
+    expect(loginStore.loginFetchError).toBe('El usuario no existe.');
+  });
+
   test.each(['', '.', '..'])('a user name %j is refused before sending', async (name) => {
     const app = makeApp(demo.url);
     await app.stores.loginStore.solicitarCambioContraseña(name);

@@ -14,7 +14,7 @@ import type { StoreBase } from './root';
 /** What the session store needs beside the runner: it ends sessions and opens the requests. */
 export interface SessionRoot extends StoreBase {
   /** Names who hears of a 401 to a request that carried a session token. */
-  onSessionRefused(listener: (token: string) => void): void;
+  onSessionRefused(listener: (token: string, notice?: string) => void): void;
   /** Every store forgets what it holds of the user who left. */
   forgetSession(owner: string | null): void;
   /** A tap on a notification refreshes the pending requests. */
@@ -45,6 +45,11 @@ export class SessionStore {
   loginFetchError = '';
   /** Why the last session ended without the user asking; the login shows it. */
   sessionNotice = '';
+  /**
+   * How the last password-recovery request failed: refused by the back end, or left without a
+   * usable answer, in which case it may have been carried out all the same.
+   */
+  recoveryFailure: 'refused' | 'unanswered' | null = null;
 
   /** Reloads the saved session token into `token`. */
   readonly getToken: () => Promise<void>;
@@ -80,7 +85,7 @@ export class SessionStore {
         attempt: false,
       },
     );
-    root.onSessionRefused((token) => this.sessionRefused(token));
+    root.onSessionRefused((token, notice) => this.sessionRefused(token, notice));
   }
 
   private get log() {
@@ -96,6 +101,7 @@ export class SessionStore {
 
   reiniciarEstados(): void {
     this.loginFlags.reset();
+    this.recoveryFailure = null;
   }
 
   /** A request made without a session, through the login triad. */
@@ -103,6 +109,7 @@ export class SessionStore {
     // A new attempt replaces the notice of how the last session ended.
     runInAction(() => {
       this.sessionNotice = '';
+      this.recoveryFailure = null;
     });
     return this.root.run({ ...op, token: null, flags: this.loginFlags });
   }
@@ -247,10 +254,10 @@ export class SessionStore {
    * The back end refused a session token: if it is the one of the session held now (an
    * earlier session's late answer is not), that session has expired.
    */
-  private sessionRefused(token: string): void {
+  private sessionRefused(token: string, notice = SESSION_EXPIRED): void {
     if (this.user === null || token !== this.token) return;
     this.log.info('session refused by the back end; signing out');
-    void this.endSession(SESSION_EXPIRED);
+    void this.endSession(notice);
   }
 
   solicitarCambioContraseña(username: string): Promise<void> {
@@ -259,6 +266,7 @@ export class SessionStore {
       method: 'PUT',
       path: path`/api/clientes/cliente/solicitar-password/${username}/`,
       body: { username },
+      onFailure: (refusal) => this.recoveryFailed(refusal),
     });
   }
 
@@ -269,7 +277,13 @@ export class SessionStore {
       path: path`/api/clientes/cliente/cambiar-password/${username}/`,
       body: { username, password, codigo },
       secrets: [password, codigo],
+      onFailure: (refusal) => this.recoveryFailed(refusal),
     });
+  }
+
+  /** Neither recovery request reads its answer: only a refusal says the back end did nothing. */
+  private recoveryFailed(refusal: { status: number } | null): void {
+    this.recoveryFailure = refusal === null ? 'unanswered' : 'refused';
   }
 
   /** The user saved on the device, if one of a kind the app can show; it changes nothing. */

@@ -1,5 +1,18 @@
-import { makeApp, settle, signedInApp, withDemo } from '../../test/harness';
-import type { RespuestaSolicitud } from './solicitudStore';
+import {
+  makeApp,
+  settle,
+  signedInApp,
+  watchRequests,
+  withDemo,
+  type Fault,
+} from '../../test/harness';
+import { SESSION_EXPIRED } from './sessionStore';
+import {
+  ANSWER_SESSION_EXPIRED,
+  ANSWER_UNKNOWN_SESSION_EXPIRED,
+  type AnswerCheck,
+  type RespuestaSolicitud,
+} from './solicitudStore';
 
 const demo = withDemo();
 
@@ -20,6 +33,16 @@ const addTriad = (s: Store) => ({
 });
 const ids = (list: readonly unknown[]) => list.map((r) => (r as { _id?: unknown })._id);
 const lastSent = async () => (await demo.requests()).at(-1);
+const answer = (over: Partial<RespuestaSolicitud> = {}): RespuestaSolicitud => ({
+  _id: 'sol-0014',
+  motivo: '',
+  username: 'admin',
+  password: null,
+  estado: 'aprobada',
+  ...over,
+});
+const answered = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ _id: `r-${i + 1}`, numero: i + 1 }));
 
 describe('the two state lists', () => {
   test.each([
@@ -102,17 +125,6 @@ describe('one request', () => {
 });
 
 describe('recording an answer', () => {
-  const answer = (over: Partial<RespuestaSolicitud> = {}): RespuestaSolicitud => ({
-    _id: 'sol-0014',
-    motivo: '',
-    username: 'admin',
-    password: null,
-    estado: 'aprobada',
-    ...over,
-  });
-  const answered = (n: number) =>
-    Array.from({ length: n }, (_, i) => ({ _id: `r-${i + 1}`, numero: i + 1 }));
-
   test('the body goes in its key order, with a null password and the branch of the request', async () => {
     const app = await signedIn();
     const s = app.stores.solicitudStore;
@@ -183,30 +195,20 @@ describe('recording an answer', () => {
     expect(s.respondidaId).toBe('sol-0014');
   });
 
-  test.each([
-    ['no answer', { mode: 'close' } as const, 'error'],
-    [
-      'a refusal',
-      {
-        mode: 'respond',
-        status: 409,
-        body: { message: 'La solicitud ya fue respondida.' },
-      } as const,
-      'La solicitud ya fue respondida.',
-    ],
-  ])('%s: Failed, and the request and lists keep what they held', async (_name, fault, text) => {
+  test('with no request shown, a failure changes nothing and reads nothing again', async () => {
     const app = await signedIn();
     const s = app.stores.solicitudStore;
-    await s.fetchSolicitud('sol-0014');
-    const held = s.solicitud;
     s.solicitudes_pendientes = [{ _id: 'sol-0014' }];
     s.solicitudes_respondidas = answered(2);
-    await demo.fault({ method: 'PUT', path: '/api/requests/sol-0014', ...fault });
+    await demo.fault({ method: 'PUT', path: '/api/requests/sol-0014', mode: 'close' });
+    const sent = await watchRequests(demo);
     await s.editEstadoSolicitud(answer());
-    expect(addTriad(s)).toEqual({ loading: false, success: false, error: text });
-    expect(s.solicitud).toBe(held);
+    expect(addTriad(s)).toEqual({ loading: false, success: false, error: 'error' });
+    expect(s.solicitud).toBeNull();
+    expect(s.answerCheck).toBeNull();
     expect(s.solicitudes_pendientes).toEqual([{ _id: 'sol-0014' }]);
     expect(ids(s.solicitudes_respondidas)).toEqual(['r-1', 'r-2']);
+    expect((await sent()).map((r) => r.method)).toEqual(['PUT']);
   });
 
   test('the back end refuses a rejection without its reason, and a second answer', async () => {
@@ -221,6 +223,248 @@ describe('recording an answer', () => {
     });
     await s.editEstadoSolicitud(answer());
     expect(s.solicitudAddError).toBe('La solicitud ya fue respondida.');
+  });
+});
+
+describe('an answer that failed: the request is read again', () => {
+  const ID = 'sol-0014';
+  const PUT = { method: 'PUT', path: `/api/requests/${ID}` } as const;
+  const GET = { method: 'GET', path: `/api/requests/${ID}` } as const;
+  type Switch = Omit<Fault, 'path' | 'method'>;
+  const APPLIED_CUT: Switch = { mode: 'close', applied: true };
+  const CUT: Switch = { mode: 'close' };
+  const SHORT_REASON = { estado: 'desaprobada', motivo: 'corto' } as const;
+
+  interface Case {
+    name: string;
+    /** Another employee answers the request first. */
+    other?: 'aprobada' | 'desaprobada';
+    /** The answer's own request, and the read after it. */
+    put?: Switch;
+    get?: Switch;
+    sent?: Partial<RespuestaSolicitud>;
+    want: Pick<AnswerCheck, 'state' | 'lost' | 'refusal' | 'mine' | 'found'>;
+    /** The state the request shown holds afterwards. */
+    estado: string;
+  }
+  const recorded = { estado: 'aprobada', by: 'admin' };
+  const CASES: Case[] = [
+    {
+      name: 'no reply, the answer applied: answered, and it is this one',
+      put: APPLIED_CUT,
+      want: { state: 'answered', lost: true, refusal: '', mine: true, found: recorded },
+      estado: 'aprobada',
+    },
+    {
+      name: 'no reply, a rejection applied: answered, and it is this one',
+      put: APPLIED_CUT,
+      sent: { estado: 'desaprobada', motivo: 'Falta soporte.' },
+      want: {
+        state: 'answered',
+        lost: true,
+        refusal: '',
+        mine: true,
+        found: { estado: 'desaprobada', by: 'admin' },
+      },
+      estado: 'desaprobada',
+    },
+    {
+      name: 'no reply, not applied: still pending',
+      put: CUT,
+      want: { state: 'pending', lost: true, refusal: '', mine: false, found: null },
+      estado: 'pendiente',
+    },
+    {
+      name: 'no reply, and another employee had rejected it: answered, not this one',
+      other: 'desaprobada',
+      put: CUT,
+      want: {
+        state: 'answered',
+        lost: true,
+        refusal: '',
+        mine: false,
+        found: { estado: 'desaprobada', by: 'cajero' },
+      },
+      estado: 'desaprobada',
+    },
+    {
+      name: 'no reply, and another employee had approved it too: not this one',
+      other: 'aprobada',
+      put: CUT,
+      want: {
+        state: 'answered',
+        lost: true,
+        refusal: '',
+        mine: false,
+        found: { estado: 'aprobada', by: 'cajero' },
+      },
+      estado: 'aprobada',
+    },
+    {
+      name: 'no reply, and the read gets none either: unknown',
+      put: APPLIED_CUT,
+      get: CUT,
+      want: { state: 'unknown', lost: true, refusal: '', mine: false, found: null },
+      estado: 'pendiente',
+    },
+    {
+      name: 'an unusable 200: the back end may have recorded it, so it is read',
+      put: { mode: 'respond', status: 200, rawBody: '<html>' },
+      want: { state: 'pending', lost: true, refusal: '', mine: false, found: null },
+      estado: 'pendiente',
+    },
+    {
+      name: 'refused, already answered by another: its message and what the back end holds',
+      other: 'desaprobada',
+      want: {
+        state: 'answered',
+        lost: false,
+        refusal: 'La solicitud ya fue respondida.',
+        mine: false,
+        found: { estado: 'desaprobada', by: 'cajero' },
+      },
+      estado: 'desaprobada',
+    },
+    {
+      name: 'refused with a message and still pending',
+      sent: SHORT_REASON,
+      want: {
+        state: 'pending',
+        lost: false,
+        refusal: 'El motivo del rechazo debe tener al menos 10 caracteres.',
+        mine: false,
+        found: null,
+      },
+      estado: 'pendiente',
+    },
+    {
+      name: 'refused, and the read gets no reply: the refusal stands, still pending',
+      sent: SHORT_REASON,
+      get: CUT,
+      want: {
+        state: 'pending',
+        lost: false,
+        refusal: 'El motivo del rechazo debe tener al menos 10 caracteres.',
+        mine: false,
+        found: null,
+      },
+      estado: 'pendiente',
+    },
+    {
+      name: 'refused without a message',
+      put: { mode: 'respond', status: 500, rawBody: '<html>' },
+      want: { state: 'pending', lost: false, refusal: '', mine: false, found: null },
+      estado: 'pendiente',
+    },
+  ];
+
+  test.each(CASES.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    if (c.other) {
+      const cajero = await signedInApp(demo, 'cajero');
+      await cajero.stores.solicitudStore.editEstadoSolicitud(
+        answer({ username: 'cajero', estado: c.other, motivo: 'Respondida en caja.' }),
+      );
+    }
+    const app = await signedIn();
+    const s = app.stores.solicitudStore;
+    await s.fetchSolicitud(ID);
+    s.solicitudes_pendientes = [{ _id: ID }, { _id: 'sol-0015' }];
+    s.solicitudes_respondidas = answered(2);
+    if (c.put) await demo.fault({ ...PUT, ...c.put });
+    if (c.get) await demo.fault({ ...GET, ...c.get });
+    await s.editEstadoSolicitud(answer(c.sent));
+
+    // The answer's own triad tells how its request went, not what the read found.
+    expect(addTriad(s)).toMatchObject({ loading: false, success: false });
+    expect(s.answerCheckFor(ID)).toMatchObject({ id: ID, ...c.want });
+    expect(s.answerCheckFor('sol-0015')).toBeNull();
+    expect(s.solicitudFor(ID)).toMatchObject({ _id: ID, estado: c.estado });
+    // No jump to the list: the screen says what happened first.
+    expect(s.respondidaId).toBeNull();
+    const answeredNow = c.want.state === 'answered';
+    expect(ids(s.solicitudes_pendientes)).toEqual(answeredNow ? ['sol-0015'] : [ID, 'sol-0015']);
+    expect(ids(s.solicitudes_respondidas)).toEqual(
+      answeredNow ? ['r-1', 'r-2', ID] : ['r-1', 'r-2'],
+    );
+  });
+
+  test('answered by another whose answer the answered list holds already: listed once', async () => {
+    const cajero = await signedInApp(demo, 'cajero');
+    await cajero.stores.solicitudStore.editEstadoSolicitud(answer({ username: 'cajero' }));
+    const app = await signedIn();
+    const s = app.stores.solicitudStore;
+    await s.fetchSolicitud(ID);
+    await s.fetchSolicitudesEstado('respondidas');
+    const before = ids(s.solicitudes_respondidas);
+    expect(before).toContain(ID);
+    await s.editEstadoSolicitud(answer());
+    expect(s.answerCheck).toMatchObject({ state: 'answered', mine: false });
+    expect(ids(s.solicitudes_respondidas)).toEqual(before);
+  });
+
+  test('past the time limit, with the answer applied, it is read and found recorded', async () => {
+    const app = await signedInApp(demo, 'admin', { timeoutMs: 300 });
+    const s = app.stores.solicitudStore;
+    await s.fetchSolicitud(ID);
+    await demo.fault({ ...PUT, mode: 'hang', applied: true });
+    const done = s.editEstadoSolicitud(answer());
+    await settle();
+    expect(s.answerCheck).toBeNull();
+    await done;
+    expect(s.answerCheckFor(ID)).toMatchObject({ state: 'answered', lost: true, mine: true });
+    expect(app.log.lines.some((l) => /editEstadoSolicitud failed: no answer within/.test(l))).toBe(
+      true,
+    );
+  });
+
+  test('unknown, then read again: the retry tells, and is the only request sent', async () => {
+    const app = await signedIn();
+    const s = app.stores.solicitudStore;
+    await s.fetchSolicitud(ID);
+    await demo.fault({ ...PUT, ...APPLIED_CUT });
+    await demo.fault({ ...GET, ...CUT });
+    await s.editEstadoSolicitud(answer());
+    expect(s.answerCheck?.state).toBe('unknown');
+    const sent = await watchRequests(demo);
+    const retry = s.recheckAnswer();
+    expect(s.answerCheck?.state).toBe('checking');
+    await retry;
+    expect(s.answerCheck).toMatchObject({ state: 'answered', mine: true });
+    expect((await sent()).map((r) => `${r.method} ${r.path}`)).toEqual([`GET /api/requests/${ID}`]);
+  });
+
+  test('a read that lands after the screen opened anew writes nothing and tells nothing', async () => {
+    const app = await signedIn();
+    const s = app.stores.solicitudStore;
+    await s.fetchSolicitud(ID);
+    await demo.fault({ ...PUT, ...APPLIED_CUT });
+    await demo.fault({ ...GET, ...CUT });
+    await s.editEstadoSolicitud(answer());
+    const retry = s.recheckAnswer();
+    s.vaciarSolicitud();
+    const reopened = s.fetchSolicitud('sol-0015');
+    await Promise.all([retry, reopened]);
+    expect(s.answerCheck).toBeNull();
+    expect(s.solicitudFor('sol-0015')).toMatchObject({ _id: 'sol-0015' });
+  });
+
+  test.each([
+    ['to the answer: it was not recorded', PUT, ANSWER_SESSION_EXPIRED],
+    ['to the read after a lost reply: nobody knows', GET, ANSWER_UNKNOWN_SESSION_EXPIRED],
+  ] as const)('a 401 %s, and the login says so', async (_name, where, notice) => {
+    const app = await signedIn();
+    const s = app.stores.solicitudStore;
+    await s.fetchSolicitud(ID);
+    if (where === GET) await demo.fault({ ...PUT, ...APPLIED_CUT });
+    await demo.fault({ ...where, mode: 'respond', status: 401, body: { message: 'x' } });
+    await s.editEstadoSolicitud(answer());
+    await settle();
+    expect(app.stores.loginStore.user).toBeNull();
+    expect(app.stores.loginStore.sessionNotice).toBe(notice);
+    expect(notice).not.toBe(SESSION_EXPIRED);
+    // The session's records are gone, the check with them.
+    expect(s.answerCheck).toBeNull();
+    expect(s.solicitud).toBeNull();
   });
 });
 

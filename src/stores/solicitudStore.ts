@@ -30,6 +30,35 @@ export interface RespuestaSolicitud {
 type Code = string | number;
 type Password = string | null;
 
+/** What the login says when a 401 to an answer ends the session. */
+export const ANSWER_SESSION_EXPIRED =
+  'Tu sesión expiró y la respuesta a la solicitud no quedó registrada. Ingresa de nuevo.';
+/** What it says when the session ends while an answer without reply is being checked. */
+export const ANSWER_UNKNOWN_SESSION_EXPIRED =
+  'Tu sesión expiró sin saber si la respuesta a la solicitud quedó registrada. Ingresa de nuevo y revísala.';
+
+/**
+ * An answer that failed, and what reading its request again found: still `pending` (it may go
+ * again), `answered` (by this answer or by another), or, when the answer got no reply and the
+ * read failed too, `unknown`. `checking` while the read is on its way.
+ */
+export interface AnswerCheck {
+  /** `_id` of the request answered. */
+  readonly id: string;
+  /** The state this employee sent, and his user name. */
+  readonly sent: EstadoRespuesta;
+  readonly username: string;
+  /** No usable reply came: the back end may have recorded the answer all the same. */
+  readonly lost: boolean;
+  /** The `message` of the back end's refusal, when it refused with one. */
+  readonly refusal: string;
+  readonly state: 'checking' | 'pending' | 'answered' | 'unknown';
+  /** Once answered: the state the back end holds and who answered (blank when it names nobody). */
+  readonly found: { readonly estado: string; readonly by: string } | null;
+  /** Once answered: whether the back end holds this answer (its state, from this user). */
+  readonly mine: boolean;
+}
+
 const NEW_REQUEST_TITLE = 'Nueva Solicitud';
 
 /** null, undefined and the empty text are "no value": such a key is left out of a body. */
@@ -60,6 +89,8 @@ export class SolicitudStore {
   respondidasKeptAt: Date | null = null;
   /** `_id` of the request whose answer was recorded last, so only its screen moves on. */
   respondidaId: string | null = null;
+  /** The last answer that failed, and what its request read again says. */
+  answerCheck: AnswerCheck | null = null;
 
   readonly fetchFlags: TriadFlags;
   /** How the last load of the request shown ended: it has no triad of its own. */
@@ -78,12 +109,14 @@ export class SolicitudStore {
       solicitudes: observableRef,
       solicitudes_pendientes: observableRef,
       solicitudes_respondidas: observableRef,
+      answerCheck: observableRef,
       root: false,
       solicitudQuery: false,
       detailFlags: false,
       // Read by screens as they draw: plain reads, tracked (an action would not be).
       solicitudFor: false,
       respondida: false,
+      answerCheckFor: false,
       requestNumbered: false,
       fetchFlags: false,
       addFlags: false,
@@ -119,6 +152,7 @@ export class SolicitudStore {
     this.documento = null;
     this.solicitud = null;
     this.solicitudQuery.clear();
+    this.answerCheck = null;
   }
 
   /** The request held for the detail of `id`; null until its answer is in. */
@@ -141,6 +175,12 @@ export class SolicitudStore {
       if (record !== undefined) return { record, keptAt };
     }
     return null;
+  }
+
+  /** What is known of a failed answer to request `id`; null when none failed. */
+  answerCheckFor(id: string): AnswerCheck | null {
+    const check = this.answerCheck;
+    return check !== null && check.id === id ? check : null;
   }
 
   /** Whether the answer just recorded is the one of request `id`. */
@@ -201,7 +241,7 @@ export class SolicitudStore {
     });
   }
 
-  editEstadoSolicitud(respuesta: RespuestaSolicitud): Promise<void> {
+  async editEstadoSolicitud(respuesta: RespuestaSolicitud): Promise<void> {
     // The branch is the one of the request shown when the answer is given.
     const codigo_almacen = present(prop(this.solicitud, 'almacen'));
     const body = {
@@ -212,13 +252,84 @@ export class SolicitudStore {
       estado: respuesta.estado,
       codigo_almacen,
     };
-    return this.root.run({
+    runInAction(() => {
+      if (this.answerCheck?.id === respuesta._id) this.answerCheck = null;
+    });
+    const ended: { failed: boolean; refusal: { status: number; body: unknown } | null } = {
+      failed: false,
+      refusal: null,
+    };
+    await this.root.run({
       name: 'editEstadoSolicitud',
       method: 'PUT',
       path: path`/api/requests/${respuesta._id}`,
       body,
       flags: this.addFlags,
+      sessionNotice: ANSWER_SESSION_EXPIRED,
       write: (answer) => this.recordAnswer(asObject(answer, 'solicitud'), respuesta._id),
+      onFailure: (refusal) => {
+        ended.failed = true;
+        ended.refusal = refusal;
+      },
+    });
+    // Nothing to tell on screen: it went through, or the session it was sent for is over.
+    const { failed, refusal } = ended;
+    if (!failed) return;
+    if (refusal?.status === 401) return;
+    // Only the request on screen is read again: reading another would take its place there.
+    const shown = idText(prop(this.solicitud, '_id')) ?? this.solicitudQuery.lastAsked;
+    if (shown !== respuesta._id) return;
+    const message = prop(refusal?.body, 'message');
+    runInAction(() => {
+      this.answerCheck = {
+        id: respuesta._id,
+        sent: respuesta.estado,
+        username: respuesta.username,
+        // Without a refusal the back end may have recorded it: only the request tells.
+        lost: refusal === null,
+        refusal: typeof message === 'string' ? message : '',
+        state: 'checking',
+        found: null,
+        mine: false,
+      };
+    });
+    await this.recheckAnswer();
+  }
+
+  /**
+   * Reads the request of the failed answer again (the detail's own query), so the screen
+   * shows what the back end holds: a request no longer pending is recorded as answered.
+   */
+  recheckAnswer(): Promise<void> {
+    const check = this.answerCheck;
+    if (check === null) return Promise.resolve();
+    const round: AnswerCheck = { ...check, state: 'checking' };
+    this.answerCheck = round;
+    // A later check, or the screen opening anew, has the last word.
+    const settle = (state: AnswerCheck['state'], found: AnswerCheck['found'] = null) => {
+      if (this.answerCheck !== round) return;
+      const mine =
+        found !== null &&
+        found.estado === check.sent &&
+        (found.by === '' || found.by === check.username);
+      this.answerCheck = { ...round, state, found, mine };
+    };
+    return this.root.run({
+      name: 'recheckAnswer',
+      method: 'GET',
+      path: path`/api/requests/${check.id}`,
+      latest: this.solicitudQuery.ask(idText(check.id)),
+      sessionNotice: check.lost ? ANSWER_UNKNOWN_SESSION_EXPIRED : ANSWER_SESSION_EXPIRED,
+      write: (body) => {
+        const held = asObject(body, 'solicitud');
+        this.solicitud = held;
+        const estado = textOf(held.estado);
+        if (estado === 'pendiente') return settle('pending');
+        this.takeAnswered(held, check.id);
+        settle('answered', { estado, by: textOf(prop(held.empleado_aprueba, 'username')) });
+      },
+      // A refusal said the answer was not recorded; without a reply nobody knows yet.
+      onFailure: () => settle(check.lost ? 'unknown' : 'pending'),
     });
   }
 
@@ -227,7 +338,12 @@ export class SolicitudStore {
     // Another request may be on screen by now: its screen keeps showing its own.
     const shown = idText(prop(this.solicitud, '_id')) ?? this.solicitudQuery.lastAsked;
     if (shown === null || shown === id) this.solicitud = answered;
+    this.takeAnswered(answered, id);
+    this.respondidaId = id;
+  }
 
+  /** An answered request leaves the pending list and joins the answered one, if loaded. */
+  private takeAnswered(answered: Record<string, unknown>, id: string): void {
     this.solicitudes_pendientes = this.solicitudes_pendientes.filter(
       (entry) => textOf(prop(entry, '_id')) !== id,
     );
@@ -235,12 +351,15 @@ export class SolicitudStore {
     const respondidas = this.solicitudes_respondidas;
     if (respondidas.length > 0) {
       const next = [...respondidas];
+      // Listed already (another's answer, loaded before this one was read again): brought
+      // up to date where it stands.
+      const listed = next.findIndex((entry) => textOf(prop(entry, '_id')) === id);
       // The fifth entry gives its place up, so the list keeps its length.
-      if (next.length >= 5) next[4] = answered;
+      if (listed >= 0) next[listed] = answered;
+      else if (next.length >= 5) next[4] = answered;
       else next.push(answered);
       this.solicitudes_respondidas = next;
     }
-    this.respondidaId = id;
   }
 
   /** One check for new pending requests; raises a local notification per new one. */

@@ -7,7 +7,7 @@ import { useStores } from '../../services/stores';
 import { textOf } from '../../figures/fields';
 import { MOTIVO_MINIMO } from '../../figures/requests';
 import type { RequestView } from '../../figures/views';
-import type { EstadoRespuesta } from '../../stores/solicitudStore';
+import type { AnswerCheck, EstadoRespuesta } from '../../stores/solicitudStore';
 import { colors, textSize, W } from '../../ui/theme';
 import { Field } from '../common/Field';
 import { Panel } from '../common/Panel';
@@ -15,8 +15,27 @@ import { useFirstShown } from '../common/useFirstShown';
 
 const PLACEHOLDER = 'Justifique el motivo por el cual no aprueba la solicitud.';
 const NOT_RECORDED = 'No se pudo registrar la respuesta. Intente de nuevo.';
+const CHECKING = 'Consultando el estado de la solicitud…';
+const UNKNOWN = 'No hubo respuesta del servidor: no sabemos si la respuesta quedó registrada.';
+const RECORDED = 'La respuesta quedó registrada.';
 const OFFLINE =
   'Sin conexión: esta solicitud es la guardada en el dispositivo y no se puede responder. Reintente cuando vuelva la conexión.';
+
+/** What the panel says of a failed answer once its request, read again, is no longer pending. */
+function answeredNote(check: AnswerCheck): string {
+  if (check.mine) return RECORDED;
+  // The back end refused with its own reason ("La solicitud ya fue respondida.").
+  if (check.refusal !== '') return check.refusal;
+  const { estado, by } = check.found ?? { estado: '', by: '' };
+  return `La respuesta no quedó registrada: la solicitud ya fue ${estado}${by === '' ? '' : ` por ${by}`}.`;
+}
+
+/** What the pending panel says of a failed answer, by what reading its request found. */
+function pendingNote(check: AnswerCheck | null): string | null {
+  if (check === null || check.state === 'answered' || check.state === 'unknown') return null;
+  if (check.state === 'checking') return CHECKING;
+  return check.refusal !== '' ? check.refusal : NOT_RECORDED;
+}
 
 /**
  * The answer: a reason and two buttons while the request is pending, who answered and why
@@ -35,7 +54,6 @@ export const ResponsePanel = observer(function ResponsePanel({
 }) {
   const { solicitudStore, contratoStore, loginStore } = useStores();
   const [motivo, setMotivo] = useState('');
-  const [failed, setFailed] = useState(false);
   // Two taps in one instant both run before the buttons redraw disabled: one answer goes.
   const sending = useRef(false);
   const left = useRef(false);
@@ -54,14 +72,17 @@ export const ResponsePanel = observer(function ResponsePanel({
     }
   }, [success, answeredHere]);
 
-  const busy = solicitudStore.solicitudAddLoading || contratoStore.contratoAddLoading;
+  // A failed answer, and what reading its request again found.
+  const check = solicitudStore.answerCheckFor(openedFor);
+  const checking = check?.state === 'checking';
+  // No reply came: until the request is read, no answer button is offered.
+  const undecided = check !== null && check.lost && (checking || check.state === 'unknown');
+  const busy = solicitudStore.solicitudAddLoading || contratoStore.contratoAddLoading || checking;
 
   const responder = (estado: EstadoRespuesta) => {
-    if (sending.current || solicitudStore.solicitudAddLoading || contratoStore.contratoAddLoading)
-      return;
+    if (sending.current || busy || undecided) return;
     if (estado === 'desaprobada' && motivo.length < MOTIVO_MINIMO) return;
     sending.current = true;
-    setFailed(false);
     void solicitudStore
       .editEstadoSolicitud({
         _id: solicitud._id,
@@ -72,7 +93,6 @@ export const ResponsePanel = observer(function ResponsePanel({
       })
       .finally(() => {
         sending.current = false;
-        if (!solicitudStore.solicitudAddSuccess) setFailed(true);
       });
   };
 
@@ -80,6 +100,11 @@ export const ResponsePanel = observer(function ResponsePanel({
     const color = solicitud.aprobada ? colors.green : colors.amber;
     return (
       <Panel spacing="inset">
+        {check?.state === 'answered' ? (
+          <Text style={s.note} accessibilityRole="alert">
+            {answeredNote(check)}
+          </Text>
+        ) : null}
         <Text style={[textSize(0.045 * W), { color }]}>{solicitud.aprobadaPor}</Text>
         <Field look="answer" label="MOTIVO:" labelColor={color} value={solicitud.motivoRespuesta} />
       </Panel>
@@ -96,6 +121,7 @@ export const ResponsePanel = observer(function ResponsePanel({
     );
   }
 
+  const note = pendingNote(check);
   return (
     <Panel spacing="inset">
       <Field look="answer" label="MOTIVO:" labelColor={colors.green}>
@@ -110,31 +136,51 @@ export const ResponsePanel = observer(function ResponsePanel({
           style={s.field}
         />
       </Field>
-      <View style={s.buttons}>
-        <View style={s.button}>
-          <Button
-            title="Aprobar"
-            accessibilityLabel="Aprobar"
-            color={colors.green}
-            disabled={busy}
-            onPress={() => responder('aprobada')}
-          />
-        </View>
-        <View style={s.button}>
-          <Button
-            title="Rechazar"
-            accessibilityLabel="Rechazar"
-            color={colors.amber}
-            disabled={busy || motivo.length < MOTIVO_MINIMO}
-            onPress={() => responder('desaprobada')}
-          />
-        </View>
-      </View>
-      {failed && !busy ? (
-        <Text style={s.failed} accessibilityRole="alert">
-          {NOT_RECORDED}
-        </Text>
-      ) : null}
+      {undecided ? (
+        // Answering again could record the opposite of what the back end may hold already.
+        <>
+          <Text style={checking ? s.note : s.failed} accessibilityRole="alert">
+            {checking ? CHECKING : UNKNOWN}
+          </Text>
+          <View style={s.retry}>
+            <Button
+              title="Reintentar"
+              accessibilityLabel="Reintentar"
+              color={colors.brightBlue}
+              disabled={checking}
+              onPress={() => void solicitudStore.recheckAnswer()}
+            />
+          </View>
+        </>
+      ) : (
+        <>
+          <View style={s.buttons}>
+            <View style={s.button}>
+              <Button
+                title="Aprobar"
+                accessibilityLabel="Aprobar"
+                color={colors.green}
+                disabled={busy}
+                onPress={() => responder('aprobada')}
+              />
+            </View>
+            <View style={s.button}>
+              <Button
+                title="Rechazar"
+                accessibilityLabel="Rechazar"
+                color={colors.amber}
+                disabled={busy || motivo.length < MOTIVO_MINIMO}
+                onPress={() => responder('desaprobada')}
+              />
+            </View>
+          </View>
+          {note !== null && !solicitudStore.solicitudAddLoading ? (
+            <Text style={checking ? s.note : s.failed} accessibilityRole="alert">
+              {note}
+            </Text>
+          ) : null}
+        </>
+      )}
     </Panel>
   );
 });
@@ -151,5 +197,7 @@ const s = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 0.03 * W },
   button: { width: '47%' },
+  retry: { marginTop: 0.03 * W },
   failed: { color: colors.amber, marginTop: 0.02 * W, fontSize: 0.037 * W, textAlign: 'center' },
+  note: { color: colors.white, marginVertical: 0.02 * W, fontSize: 0.037 * W, textAlign: 'center' },
 });

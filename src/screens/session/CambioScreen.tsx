@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { TextInput } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { openScene } from '../../services/navigation';
 import { useStores } from '../../services/stores';
@@ -61,6 +61,17 @@ export function CambioScreen() {
       )}
       successText="Cambio exitoso."
       failureText="Usuario o codigo no validos."
+      unansweredText="No hubo respuesta del servidor. Puede que la contraseña ya haya cambiado: intenta ingresar con la nueva."
+      unansweredFooter={(leave) => (
+        <Text
+          style={sessionStyles.link}
+          accessibilityRole="link"
+          accessibilityLabel="Ir a ingresar"
+          onPress={leave(toHome)}
+        >
+          Ir a ingresar
+        </Text>
+      )}
       canSend={canSend}
       onSend={send}
       onDone={toHome}

@@ -19,6 +19,10 @@ interface RecoveryFormProps {
   fields: (send: Send) => ReactNode;
   successText: string;
   failureText: string;
+  /** What a failure without an answer says: the back end may have done it all the same. */
+  unansweredText?: string;
+  /** A way on after a failure without an answer (where the step may already have worked). */
+  unansweredFooter?: (leave: Leave) => ReactNode;
   canSend: boolean;
   /** Sends the request if it can go; says whether it went. */
   onSend: () => boolean;
@@ -66,11 +70,16 @@ export const RecoveryForm = observer(function RecoveryForm(props: RecoveryFormPr
   };
 
   const loading = loginStore.loginFetchLoading;
+  // Only a refusal says the back end did nothing; without an answer nobody knows.
+  const failure = loginStore.recoveryFailure;
+  const unanswered = failure === 'unanswered' && props.unansweredText !== undefined;
   const status = loginStore.loginFetchSuccess
     ? props.successText
-    : loginStore.loginFetchError !== ''
-      ? props.failureText
-      : null;
+    : unanswered
+      ? props.unansweredText
+      : failure !== null || loginStore.loginFetchError !== ''
+        ? props.failureText
+        : null;
   return (
     <SessionColumn>
       <Text style={s.intro}>{props.intro}</Text>
@@ -94,6 +103,7 @@ export const RecoveryForm = observer(function RecoveryForm(props: RecoveryFormPr
           onPress={send}
         />
       </View>
+      {unanswered && !loading ? props.unansweredFooter?.(leave) : null}
       {props.footer?.(leave)}
     </SessionColumn>
   );

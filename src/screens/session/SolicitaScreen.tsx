@@ -29,6 +29,7 @@ export function SolicitaScreen() {
       )}
       successText="Solicitud exitosa."
       failureText="Ocurrio un error, revisa tu usuario."
+      unansweredText="No hubo respuesta del servidor. Intenta de nuevo."
       canSend={username !== ''}
       onSend={send}
       onDone={toCambio}
