@@ -1,7 +1,7 @@
 // The demo back end: a plain node:http server over the in-memory state.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { DEV_PREFIX, devRoutes } from './dev';
+import { DEV_PREFIX, devRoutes, PUSH_PREFIX, pushRoutes } from './dev';
 import { faultBody, type Fault } from './faults';
 import {
   decodeSegments,
@@ -117,9 +117,13 @@ function createHandler(app: ServerApp) {
   }
 
   return async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    setCors(res);
     const method = (req.method ?? 'GET').toUpperCase();
     const path = rawPathname(req.url);
+    const isDev = devOn && path.startsWith(DEV_PREFIX);
+    const isPush = devOn && path.startsWith(PUSH_PREFIX);
+    // The dev routes are for the person running the demo, not for any page open in a
+    // browser: without CORS headers, no other origin reads their answers.
+    if (!isDev) setCors(res);
 
     if (method === 'OPTIONS') {
       res.writeHead(204).end();
@@ -130,11 +134,10 @@ function createHandler(app: ServerApp) {
     const raw = await readBody(req);
     if (raw.kind === 'aborted') return;
     const segments = decodeSegments(path);
-    const isDev = devOn && path.startsWith(DEV_PREFIX);
     const bodyText = raw.kind === 'ok' ? raw.text : '';
 
     // The request log and the faults concern the app's own requests, not the dev routes.
-    if (devOn && !isDev) {
+    if (devOn && !isDev && !isPush) {
       const parsed = parseJson(bodyText);
       app.state.record({
         method,
@@ -162,7 +165,7 @@ function createHandler(app: ServerApp) {
       app.log(`${method} (ruta mal codificada) -> 400`);
       return;
     }
-    const routes = isDev ? devRoutes : apiRoutes;
+    const routes = isDev ? devRoutes : isPush ? pushRoutes : apiRoutes;
     const { status, where } = await dispatch(routes, req, res, method, segments, bodyText);
     // The route's pattern, never the path itself: paths can carry push tokens.
     app.log(`${method} ${where} -> ${status}`);
