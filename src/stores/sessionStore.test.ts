@@ -215,16 +215,23 @@ describe('sign-out', () => {
     expect(app.keyValue.data.get('tokenApp')).toBe('device-token-9');
   });
 
-  test('removes tokenApp once the back end confirms the deletion', async () => {
+  test('removes tokenApp once the back end confirms the deletion, then ends the session there', async () => {
     const app = await signedInEmployee();
+    const token = app.stores.loginStore.token;
     await app.stores.loginStore.cerrarSesion();
     expect(app.keyValue.data.has('tokenApp')).toBe(false);
     expect(await demo.pushTokens()).toEqual([]);
     const deletion = (await demo.requests()).filter((r) => r.method === 'DELETE');
-    // Sent with the session token held when sign-out began, although it is empty now.
+    // Both sent with the session token held when sign-out began, although it is empty now.
     expect(deletion).toEqual([
       expect.objectContaining({ path: '/api/logueos/app/device-token-9/', hasToken: true }),
+      expect.objectContaining({ path: '/api/authenticate/app/', hasToken: true }),
     ]);
+    const after = await fetch(`${demo.url}/api/almacenes`, {
+      headers: { 'x-access-token': token },
+    });
+    expect(after.status).toBe(401);
+    expect(app.log.lines).toEqual([]);
   });
 
   test('a failed deletion keeps tokenApp and is only logged', async () => {
@@ -242,13 +249,31 @@ describe('sign-out', () => {
     expect(app.log.lines).toEqual([expect.stringMatching(/eliminarToken failed: 500 caido/)]);
   });
 
-  test('a customer, who has no saved push token, sends no deletion', async () => {
+  test('a customer, who has no saved push token, sends no deletion; her session ends there', async () => {
     const app = makeApp(demo.url);
     await app.stores.loginStore.authenticate(CUSTOMER);
+    const token = app.stores.loginStore.token;
     await app.stores.loginStore.cerrarSesion();
     await settle();
-    expect((await demo.requests()).map((r) => r.method)).toEqual(['POST']);
+    expect((await demo.requests()).map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /api/authenticate/app/',
+      'DELETE /api/authenticate/app/',
+    ]);
+    const after = await fetch(`${demo.url}/api/clientes/cli-maria/contratos`, {
+      headers: { 'x-access-token': token },
+    });
+    expect(after.status).toBe(401);
     expect(app.log.lines).toEqual([]);
+  });
+
+  test('with no answer, the device is signed out all the same', async () => {
+    const app = makeApp(demo.url);
+    await app.stores.loginStore.authenticate(CUSTOMER);
+    await demo.fault({ method: 'DELETE', path: '/api/authenticate/app/', mode: 'close' });
+    await app.stores.loginStore.cerrarSesion();
+    expect(app.stores.loginStore.user).toBeNull();
+    expect(app.secureStore.data.has('token')).toBe(false);
+    expect(app.log.lines).toEqual([expect.stringMatching(/^warn: cerrarSesion failed: /)]);
   });
 });
 
