@@ -71,7 +71,7 @@ export function createStores(deps: StoreDeps): Registry {
     ]) {
       store.forget();
     }
-    void root.recordatorioStore.cancelarTodos();
+    void root.recordatorioStore.olvidar();
     if (owner !== null) void kept.forget(owner);
   };
   return root;
