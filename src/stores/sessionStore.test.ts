@@ -185,6 +185,22 @@ describe('sign-in', () => {
     expect(sent?.body).toEqual({ username: 'maria ', password: '***' });
     expect(app.stores.loginStore.loginFetchError).toBe('El usuario no existe.');
   });
+
+  test("past the wrong passwords allowed, the right one fails with the back end's message", async () => {
+    const app = makeApp(demo.url);
+    const { loginStore } = app.stores;
+    for (let i = 0; i < 10; i += 1) {
+      await loginStore.authenticate({ username: 'maria', password: `mala-${i}` });
+    }
+    await loginStore.authenticate(CUSTOMER);
+    expect(triadOf(app)).toEqual({
+      loading: false,
+      success: false,
+      error: 'Demasiados intentos. Espera unos minutos.',
+    });
+    expect(loginStore.user).toBeNull();
+    expect(loginStore.sessionNotice).toBe('');
+  });
 });
 
 describe('sign-out', () => {
