@@ -1,14 +1,28 @@
 // Who may call each route: every route of the app's back end, called with no token, María's
 // (whose records the paths name), Pedro's (another customer) and an employee's. A refused call
-// changes nothing the back end holds.
+// changes nothing the back end holds. The rows run in turn on one seed, each on records of its
+// own, so the sessions are opened once (a sign-in hashes a password).
 import { apiRoutes } from './routes';
 import { label, type Access } from './router';
 import { startTestServer, type TestServer } from './testClient';
 
 let server: TestServer;
+type Tokens = Record<Caller, string | undefined>;
+let tokens: Tokens;
+/** An employee's session that no row ends, to read what the calls could change. */
+let witness: string;
+
+const signInAll = async (): Promise<Tokens> => ({
+  nobody: undefined,
+  maria: await server.signIn('maria', PASSWORDS.maria),
+  pedro: await server.signIn('pedro', PASSWORDS.pedro),
+  admin: await server.signIn('admin', PASSWORDS.admin),
+});
 
 beforeAll(async () => {
   server = await startTestServer();
+  tokens = await signInAll();
+  witness = await server.signIn('cajero', 'cajero123');
 });
 afterAll(() => server.close());
 
@@ -51,6 +65,8 @@ interface Row {
   answers: string;
   /** Runs before each call: what the call needs to find. */
   before?: () => Promise<void>;
+  /** The calls end the caller's session: they get sessions of their own. */
+  endsSessions?: true;
 }
 
 const PUBLIC = 'public' as const;
@@ -71,6 +87,7 @@ const ROWS: Row[] = [
     access: SESSION,
     path: '/api/authenticate/app/',
     answers: '401 200 200 200',
+    endsSessions: true,
   },
   {
     route: 'POST /api/logueos/app/:username/',
@@ -85,9 +102,8 @@ const ROWS: Row[] = [
     path: `/api/logueos/app/${DEVICE}/`,
     answers: '401 200 200 200',
     before: async () => {
-      const admin = await server.signIn('admin', 'admin123');
-      await server.call('POST', '/api/logueos/app/admin/', {
-        token: admin,
+      await server.call('POST', '/api/logueos/app/cajero/', {
+        token: witness,
         body: { token_cliente: DEVICE },
       });
     },
@@ -172,7 +188,7 @@ const ROWS: Row[] = [
   {
     route: 'PUT /api/contratos/:codigo/anular',
     access: EMPLOYEE,
-    path: '/api/contratos/1-1001/anular',
+    path: '/api/contratos/1-1002/anular',
     body: { ...AUTHORISED, motivo: 'Error de digitación', codigo_almacen: 1 },
     answers: '401 403 403 200',
   },
@@ -180,7 +196,7 @@ const ROWS: Row[] = [
     route: 'POST /api/contratos/plazo/saca/',
     access: EMPLOYEE,
     path: '/api/contratos/plazo/saca/',
-    body: { ...AUTHORISED, codigo: '1-1001' },
+    body: { ...AUTHORISED, codigo: '1-1003' },
     answers: '401 403 403 200',
   },
   {
@@ -192,13 +208,13 @@ const ROWS: Row[] = [
   {
     route: 'DELETE /api/contratos/:codigo',
     access: EMPLOYEE,
-    path: '/api/contratos/1-1001',
+    path: '/api/contratos/1-1004',
     answers: '401 403 403 200',
   },
   {
     route: 'POST /api/contratos/:codigo',
     access: EMPLOYEE,
-    path: '/api/contratos/1-1001',
+    path: '/api/contratos/2-2001',
     answers: '401 403 403 200',
   },
   {
@@ -237,7 +253,7 @@ const ROWS: Row[] = [
   {
     route: 'DELETE /api/articulos/:id/:operacion/:codigo/',
     access: EMPLOYEE,
-    path: '/api/articulos/art-1-1001-1/contrato/1-1001/',
+    path: '/api/articulos/art-2-2002-1/contrato/2-2002/',
     answers: '401 403 403 200',
   },
   {
@@ -357,21 +373,13 @@ test('the table names every route of the back end, with the access the route dec
 
 describe.each(ROWS)('$route ($access)', (row) => {
   test(`answers ${row.answers}; a refusal says why and changes nothing`, async () => {
-    server.reset();
     const method = row.route.split(' ')[0] ?? '';
-    const tokens: Record<Caller, string | undefined> = {
-      nobody: undefined,
-      maria: await server.signIn('maria', PASSWORDS.maria),
-      pedro: await server.signIn('pedro', PASSWORDS.pedro),
-      admin: await server.signIn('admin', PASSWORDS.admin),
-    };
-    // The witness's own session, which no call of the row ends.
-    const witness = await server.signIn('cajero', 'cajero123');
+    const callers = row.endsSessions ? await signInAll() : tokens;
     const answers: number[] = [];
     for (const who of CALLERS) {
       await row.before?.();
       const before = await everything(witness);
-      const answer = await server.call(method, row.path, { token: tokens[who], body: row.body });
+      const answer = await server.call(method, row.path, { token: callers[who], body: row.body });
       answers.push(answer.status);
       if (answer.status === 401 || answer.status === 403) {
         expect(answer.body).toEqual({ message: expect.any(String) });

@@ -167,7 +167,8 @@ describe('sign-in', () => {
   });
 
   test("while a second request is in flight, the first one's success still shows", async () => {
-    const app = makeApp(demo.url, { timeoutMs: 200 });
+    // The limit that ends the hung second sign-in holds the first one too: room for its hash.
+    const app = makeApp(demo.url, { timeoutMs: 1000 });
     const { loginStore } = app.stores;
     await loginStore.authenticate(CUSTOMER);
     await demo.fault({ path: '/api/authenticate/app/', mode: 'hang' });
@@ -213,7 +214,8 @@ describe('sign-out', () => {
   }
 
   test('clears the session at once, while the deletion is still on its way', async () => {
-    const app = await signedInEmployee(300);
+    // The limit that ends the hung deletion holds the sign-in too: room for its hash.
+    const app = await signedInEmployee(1000);
     const { loginStore } = app.stores;
     await demo.fault({ method: 'DELETE', path: '/api/logueos/app/device-token-9/', mode: 'hang' });
     const out = loginStore.cerrarSesion();
