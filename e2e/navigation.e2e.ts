@@ -40,7 +40,7 @@ test.describe('a day of jumps', () => {
     page,
   }) => {
     const v = visible(page);
-    const channel = page.waitForResponse((r) => r.url().includes('/__dev/push/stream/'));
+    const channel = page.waitForResponse((r) => r.url().includes('/__push/stream/'));
     await asEmployee(page);
     await channel;
     await expect.poll(() => devGet<unknown[]>('/__dev/push-tokens')).toHaveLength(1);

@@ -32,7 +32,7 @@ test.describe('notifications in the browser', () => {
   test('a customer opens no channel and sees no banner', async ({ page }) => {
     const channels: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('/__dev/push/stream/')) channels.push(r.url());
+      if (r.url().includes('/__push/stream/')) channels.push(r.url());
     });
     const v = visible(page);
     await openLogin(page);
@@ -47,7 +47,7 @@ test.describe('notifications in the browser', () => {
   test('without a push channel the employee works on, and the failure is only logged', async ({
     page,
   }) => {
-    await page.route('**/__dev/push/stream/**', (route) =>
+    await page.route('**/__push/stream/**', (route) =>
       route.fulfill({ status: 404, body: '{"message":"Ruta no encontrada"}' }),
     );
     const logged: string[] = [];

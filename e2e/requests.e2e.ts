@@ -10,7 +10,7 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name }).filter
 
 /** Signs the employee in and waits until his push channel is open. */
 async function employeeWithChannel(page: Page) {
-  const channel = page.waitForResponse((r) => r.url().includes('/__dev/push/stream/'));
+  const channel = page.waitForResponse((r) => r.url().includes('/__push/stream/'));
   await openLogin(page);
   await signIn(page, 'admin', 'admin123');
   await expect(visible(page).text('Bienvenido admin')).toBeVisible();
@@ -354,7 +354,7 @@ test.describe('who sees banners', () => {
   test('a session restored by a reload gets them from the home on', async ({ page }) => {
     const v = visible(page);
     await employeeWithChannel(page);
-    const channel = page.waitForResponse((r) => r.url().includes('/__dev/push/stream/'));
+    const channel = page.waitForResponse((r) => r.url().includes('/__push/stream/'));
     await page.reload();
     await expect(v.text('Bienvenido admin')).toBeVisible();
     await channel;

@@ -90,9 +90,14 @@ test.describe('start-up and sign-in', () => {
     await expect(v.field('Usuario')).toBeVisible();
     await expect(v.field('Usuario')).toHaveValue('');
 
-    // A customer never registered a push token, so sign-out sends no deletion.
-    const sent = await devGet<{ method: string }[]>('/__dev/requests');
-    expect(sent.filter((r) => r.method === 'DELETE')).toEqual([]);
+    // A customer never registered a push token, so sign-out deletes none; it ends the session.
+    await expect
+      .poll(async () =>
+        (await devGet<{ method: string; path: string }[]>('/__dev/requests'))
+          .filter((r) => r.method === 'DELETE')
+          .map((r) => r.path),
+      )
+      .toEqual(['/api/authenticate/app/']);
   });
 
   test('an employee lands on his home; the menu closes again; the house icon opens Home', async ({

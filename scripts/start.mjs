@@ -1,4 +1,5 @@
-// `npm start`: the demo back end with its seed on 127.0.0.1:4000 and the web app on 8081.
+// `npm start`: the demo back end with its seed on 127.0.0.1:4000 and the web app on 8081,
+// both on loopback only: the bundler serves the app's source to whoever reaches it.
 // Each child runs in a process group of its own, which is stopped whole: Ctrl-C, or a signal
 // to this process, leaves no server, bundler or worker behind.
 import { spawn } from 'node:child_process';
@@ -15,7 +16,7 @@ const run = (args, env) =>
 
 const children = [
   run(['tsx', 'server/main.ts'], { ...process.env, PORT: API_PORT, MODE: 'demo' }),
-  run(['expo', 'start', '--web', '--port', WEB_PORT], {
+  run(['expo', 'start', '--web', '--port', WEB_PORT, '--host', 'localhost'], {
     ...process.env,
     EXPO_PUBLIC_API_URL: apiUrl,
   }),

@@ -71,6 +71,21 @@ async function until(check: () => boolean | Promise<boolean>, timeoutMs: number,
   }
 }
 
+/** The local addresses of the sockets listening on `port`, from the kernel's tables. */
+function listeners(port: number): string[] {
+  const hexPort = port.toString(16).toUpperCase().padStart(4, '0');
+  return ['/proc/net/tcp', '/proc/net/tcp6'].flatMap((table) =>
+    readFileSync(table, 'utf8')
+      .split('\n')
+      .slice(1)
+      .map((line) => line.trim().split(/\s+/))
+      // Field 3 is the state; 0A is LISTEN.
+      .filter((f) => f[3] === '0A' && f[1]?.endsWith(`:${hexPort}`))
+      .map((f) => (f[1] ?? '').split(':')[0] ?? ''),
+  );
+}
+const LOOPBACK = new Set(['0100007F', '00000000000000000000000001000000']);
+
 // Node's own client: the preset's global fetch is a stub in this environment.
 const answers = (url: string) =>
   new Promise<boolean>((resolve) => {
@@ -118,6 +133,11 @@ onLinux('npm start', () => {
         await until(up(`http://127.0.0.1:${web}/`), 90_000, 'the web server');
         started = descendants(pid);
         expect(started.length).toBeGreaterThanOrEqual(2);
+        // Neither the back end nor the bundler answers from another machine.
+        for (const port of [api, web]) {
+          expect(listeners(port).length).toBeGreaterThan(0);
+          expect(listeners(port).filter((address) => !LOOPBACK.has(address))).toEqual([]);
+        }
 
         process.kill(pid, signal);
         await exited;

@@ -268,7 +268,7 @@ describe('production mode', () => {
     ['GET', '/__dev/requests'],
     ['GET', '/__dev/push-tokens'],
     ['GET', '/__dev/reset-codes/maria'],
-    ['GET', '/__dev/push/stream/d1'],
+    ['GET', '/__push/stream/d1'],
     ['POST', '/__dev/push'],
   ])('answers %s %s like an unknown route', async (method, path) => {
     const production = await startTestServer('production');
@@ -310,7 +310,7 @@ function eventReader(body: ReadableStream<Uint8Array>) {
 }
 
 async function openStream(deviceToken: string) {
-  const res = await fetch(`${server.url}/__dev/push/stream/${encodeURIComponent(deviceToken)}`);
+  const res = await fetch(`${server.url}/__push/stream/${encodeURIComponent(deviceToken)}`);
   if (!res.body) throw new Error('no stream body');
   return { res, events: eventReader(res.body) };
 }
@@ -379,7 +379,7 @@ describe('close', () => {
     const other = await startTestServer();
     await other.call('POST', '/__dev/faults', { body: { path: SIGN_IN, mode: 'hang' } });
     const hung = other.call('POST', SIGN_IN, { body: MARIA });
-    const res = await fetch(`${other.url}/__dev/push/stream/d1`);
+    const res = await fetch(`${other.url}/__push/stream/d1`);
     const events = eventReader(res.body as ReadableStream<Uint8Array>);
     await events.next();
 

@@ -1,5 +1,8 @@
-// Routes for tests and the demo only, under "/__dev/": reset, fault switches, the request log,
-// a look at push tokens and reset codes, and the push channel of the web build.
+// Routes for tests and the person running the demo, under "/__dev/": reset, fault switches,
+// the request log, a look at push tokens and reset codes, and a push to send. They answer
+// without CORS headers, so no web page can read them. The web build's push channel, which the
+// app itself opens from its own origin, is apart under "/__push/". Neither exists in
+// production mode.
 import { parseFault } from './faults';
 import { HttpError } from './http';
 import type { PushMessage } from './push';
@@ -7,6 +10,7 @@ import { json, publicRoute, type Route } from './router';
 import { isObject } from './validate';
 
 export const DEV_PREFIX = '/__dev/';
+export const PUSH_PREFIX = '/__push/';
 
 function optionalText(obj: Record<string, unknown>, key: string): string | undefined {
   const value = obj[key];
@@ -53,11 +57,6 @@ export const devRoutes: readonly Route[] = [
     return json({ codigo });
   }),
 
-  publicRoute('GET', ['__dev', 'push', 'stream', ':token'], ({ app, params, res }) => {
-    app.push.open(params.get('token'), res);
-    return { taken: true };
-  }),
-
   publicRoute('POST', ['__dev', 'push'], ({ app, body }) => {
     const obj = body === undefined ? {} : body;
     if (!isObject(obj)) throw new HttpError(400, 'El cuerpo debe ser un objeto.');
@@ -78,5 +77,13 @@ export const devRoutes: readonly Route[] = [
     let delivered = 0;
     for (const { token } of app.state.listPushTokens()) delivered += app.push.send(token, message);
     return json({ delivered, solicitud });
+  }),
+];
+
+/** Stands in for the phone's push service on the web build: the device listens by its token. */
+export const pushRoutes: readonly Route[] = [
+  publicRoute('GET', ['__push', 'stream', ':token'], ({ app, params, res }) => {
+    app.push.open(params.get('token'), res);
+    return { taken: true };
   }),
 ];

@@ -39,6 +39,18 @@ describe('CORS', () => {
     expect(headersOf(answer, Object.keys(CORS))).toEqual(CORS);
     expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
   });
+
+  // Any page open in the developer's browser could otherwise read a reset code.
+  it.each([
+    ['GET', '/__dev/reset-codes/maria'],
+    ['GET', '/__dev/push-tokens'],
+    ['POST', '/__dev/push'],
+    ['OPTIONS', '/__dev/reset-codes/maria'],
+  ])('puts none on the dev route %s %s', async (method, path) => {
+    const answer = await server.call(method, path);
+    const none = Object.fromEntries(Object.keys(CORS).map((name) => [name, null]));
+    expect(headersOf(answer, Object.keys(CORS))).toEqual(none);
+  });
 });
 
 describe('routing', () => {

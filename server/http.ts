@@ -14,6 +14,7 @@ export class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {
     super(message);
   }
@@ -23,7 +24,12 @@ export function setCors(res: ServerResponse): void {
   for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
 }
 
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Readonly<Record<string, string>> = {},
+): void {
   if (res.writableEnded || res.destroyed) return;
   // 204 and 304 can't carry a body.
   if (status === 204 || status === 304) {
@@ -32,6 +38,7 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
   }
   const text = JSON.stringify(body) ?? 'null';
   res.writeHead(status, {
+    ...headers,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
     'Cache-Control': 'no-store',

@@ -1,7 +1,7 @@
 // The demo back end: a plain node:http server over the in-memory state.
 import { createServer, ServerResponse, type IncomingMessage } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { DEV_PREFIX, devRoutes } from './dev';
+import { DEV_PREFIX, devRoutes, PUSH_PREFIX, pushRoutes } from './dev';
 import { faultBody, type Fault } from './faults';
 import {
   decodeSegments,
@@ -16,15 +16,17 @@ import {
 } from './http';
 import { PushHub } from './push';
 import {
+  checkAccess,
   findRoute,
   label,
   type Reply,
   type Route,
+  type RouteContext,
   type ServerApp,
   type ServerMode,
 } from './router';
 import { apiRoutes } from './routes';
-import { DemoState } from './state';
+import { DemoState, SESSION_IDLE_MS } from './state';
 import { maskPasswords } from './validate';
 
 export type { ServerMode } from './router';
@@ -34,6 +36,10 @@ export interface StartOptions {
   host?: string;
   mode?: ServerMode;
   log?: (line: string) => void;
+  /** How long a session may go unused before it ends (12 hours unless told). */
+  sessionIdleMs?: number;
+  /** The server's clock; tests move it on by hand. */
+  now?: () => number;
 }
 
 export interface RunningServer {
@@ -78,30 +84,31 @@ function createHandler(app: ServerApp) {
       return { status: 404, where: '(ruta desconocida)' };
     }
     const where = label(match.route.pattern);
-    const session = app.state.session(headerText(req, 'x-access-token')) ?? null;
-    if (match.route.access === 'session' && !session) {
-      sendJson(res, 401, { message: 'No autorizado' });
-      return { status: 401, where };
-    }
-    const parsed = parseJson(bodyText);
-    if (parsed.kind === 'malformed') {
-      sendJson(res, 400, { message: 'El cuerpo de la solicitud no es un JSON válido.' });
-      return { status: 400, where };
-    }
+    const ctx: RouteContext = {
+      app,
+      req,
+      res,
+      segments,
+      params: match.params,
+      body: undefined,
+      // A public route never looks at a token, nor keeps its session alive.
+      session:
+        match.route.access === 'public'
+          ? null
+          : (app.state.session(headerText(req, 'x-access-token')) ?? null),
+    };
     let reply: Reply;
     try {
-      reply = await match.route.handle({
-        app,
-        req,
-        res,
-        segments,
-        params: match.params,
-        body: parsed.kind === 'json' ? parsed.value : undefined,
-        session,
-      });
+      checkAccess(match.route, ctx);
+      const parsed = parseJson(bodyText);
+      if (parsed.kind === 'malformed') {
+        throw new HttpError(400, 'El cuerpo de la solicitud no es un JSON válido.');
+      }
+      ctx.body = parsed.kind === 'json' ? parsed.value : undefined;
+      reply = await match.route.handle(ctx);
     } catch (err) {
       if (!(err instanceof HttpError)) throw err;
-      sendJson(res, err.status, { message: err.message });
+      sendJson(res, err.status, { message: err.message }, err.headers);
       return { status: err.status, where };
     }
     if ('taken' in reply) return { status: res.statusCode, where };
@@ -110,9 +117,13 @@ function createHandler(app: ServerApp) {
   }
 
   return async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    setCors(res);
     const method = (req.method ?? 'GET').toUpperCase();
     const path = rawPathname(req.url);
+    const isDev = devOn && path.startsWith(DEV_PREFIX);
+    const isPush = devOn && path.startsWith(PUSH_PREFIX);
+    // The dev routes are for the person running the demo, not for any page open in a
+    // browser: without CORS headers, no other origin reads their answers.
+    if (!isDev) setCors(res);
 
     if (method === 'OPTIONS') {
       res.writeHead(204).end();
@@ -123,11 +134,10 @@ function createHandler(app: ServerApp) {
     const raw = await readBody(req);
     if (raw.kind === 'aborted') return;
     const segments = decodeSegments(path);
-    const isDev = devOn && path.startsWith(DEV_PREFIX);
     const bodyText = raw.kind === 'ok' ? raw.text : '';
 
     // The request log and the faults concern the app's own requests, not the dev routes.
-    if (devOn && !isDev) {
+    if (devOn && !isDev && !isPush) {
       const parsed = parseJson(bodyText);
       app.state.record({
         method,
@@ -160,7 +170,7 @@ function createHandler(app: ServerApp) {
       app.log(`${method} (ruta mal codificada) -> 400`);
       return;
     }
-    const routes = isDev ? devRoutes : apiRoutes;
+    const routes = isDev ? devRoutes : isPush ? pushRoutes : apiRoutes;
     const { status, where } = await dispatch(routes, req, res, method, segments, bodyText);
     // The route's pattern, never the path itself: paths can carry push tokens.
     app.log(`${method} ${where} -> ${status}`);
@@ -176,7 +186,8 @@ export function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const mode = opts.mode ?? 'production';
   const log = opts.log ?? ((line: string) => console.log(line));
-  const app: ServerApp = { state: new DemoState(), push: new PushHub(), mode, log };
+  const state = new DemoState(opts.now, opts.sessionIdleMs ?? SESSION_IDLE_MS);
+  const app: ServerApp = { state, push: new PushHub(), mode, log };
   const handle = createHandler(app);
 
   const sockets = new Set<Socket>();

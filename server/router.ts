@@ -1,5 +1,7 @@
 // A small route table. A pattern is the list of decoded segments: literals match exactly,
-// ":name" matches any one segment, and a trailing "" stands for the trailing "/".
+// ":name" matches any one segment, and a trailing "" stands for the trailing "/". Every route
+// names who may call it; the server checks that before the handler runs, so a call outside
+// its role changes nothing.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { HttpError } from './http';
 import type { PushHub } from './push';
@@ -33,11 +35,23 @@ export type Reply =
   /** The handler wrote the answer itself (event streams). */
   | { taken: true };
 
+/**
+ * Who may call a route. "public": anyone, with or without a session. The others answer 401
+ * without a live session token, and 403 to a session of another kind: "session" takes any,
+ * "employee" an employee's, "customer" a customer's on his own records (its `owner`) or an
+ * employee's on anyone's.
+ */
+export type Access = 'public' | 'session' | 'customer' | 'employee';
+
+/** The customer whose record a call reaches, by his `_id`; null when there is no such record. */
+export type Owner = (ctx: RouteContext) => string | null;
+
 export interface Route {
   method: Method;
   pattern: readonly string[];
-  /** "session" routes answer 401 without a valid "x-access-token". */
-  access: 'public' | 'session';
+  access: Access;
+  /** Customer routes only. */
+  owner?: Owner;
   handle(ctx: RouteContext): Reply | Promise<Reply>;
 }
 
@@ -56,21 +70,52 @@ export function json(json: unknown, status = 200): Reply {
   return { status, json };
 }
 
-export function route(
-  method: Method,
-  pattern: readonly string[],
-  handle: Route['handle'],
-  access: Route['access'] = 'session',
-): Route {
-  return { method, pattern, access, handle };
-}
-
 export function publicRoute(
   method: Method,
   pattern: readonly string[],
   handle: Route['handle'],
 ): Route {
-  return route(method, pattern, handle, 'public');
+  return { method, pattern, access: 'public', handle };
+}
+
+export function sessionRoute(
+  method: Method,
+  pattern: readonly string[],
+  handle: Route['handle'],
+): Route {
+  return { method, pattern, access: 'session', handle };
+}
+
+export function employeeRoute(
+  method: Method,
+  pattern: readonly string[],
+  handle: Route['handle'],
+): Route {
+  return { method, pattern, access: 'employee', handle };
+}
+
+export function customerRoute(
+  method: Method,
+  pattern: readonly string[],
+  owner: Owner,
+  handle: Route['handle'],
+): Route {
+  return { method, pattern, access: 'customer', owner, handle };
+}
+
+const NOT_ALLOWED = 'No tienes permiso para esta operación.';
+const NOT_YOURS = 'Solo puedes consultar tus propios datos.';
+
+/** Refuses a call outside the route's role: 401 without a session, 403 from another kind. */
+export function checkAccess(route: Route, ctx: RouteContext): void {
+  if (route.access === 'public') return;
+  const session = signedIn(ctx);
+  if (route.access === 'session') return;
+  if (session.tipo === 'Empleado') return;
+  if (route.access === 'employee') throw new HttpError(403, NOT_ALLOWED);
+  const owner = route.owner?.(ctx) ?? null;
+  // No such record: the handler answers 404, as it does to an employee.
+  if (owner !== null && owner !== session.customerId) throw new HttpError(403, NOT_YOURS);
 }
 
 export interface Match {

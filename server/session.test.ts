@@ -1,4 +1,4 @@
-import { DemoState, RESET_CODE_ATTEMPTS, RESET_CODE_TTL_MS } from './state';
+import { DemoState, RESET_CODE_TTL_MS } from './state';
 import { startTestServer, type TestServer } from './testClient';
 
 let server: TestServer;
@@ -158,18 +158,17 @@ describe('device push tokens', () => {
     expect((await server.call('GET', '/__dev/push-tokens')).body).toEqual([]);
   });
 
-  it('deletes a device token for any session of its owner only', async () => {
-    const first = await server.signIn('admin', 'admin123');
-    const second = await server.signIn('admin', 'admin123');
-    const cajero = await server.signIn('cajero', 'cajero123');
-    await register('admin', { token_cliente: 'dev/ice 1' }, first);
+  it('deletes a device token for any session that holds it, once', async () => {
+    const admin = await server.signIn('admin', 'admin123');
+    const maria = await server.signIn('maria', 'maria123');
+    await register('admin', { token_cliente: 'dev/ice 1' }, admin);
     const path = `/api/logueos/app/${encodeURIComponent('dev/ice 1')}/`;
 
     expect((await server.call('DELETE', path)).status).toBe(401);
-    expect((await server.call('DELETE', path, { token: cajero })).status).toBe(403);
-    const done = await server.call('DELETE', path, { token: second });
+    // The next user of the phone drops the token an earlier session left bound there.
+    const done = await server.call('DELETE', path, { token: maria });
     expect(done).toMatchObject({ status: 200, body: { message: 'Token eliminado' } });
-    const again = await server.call('DELETE', path, { token: first });
+    const again = await server.call('DELETE', path, { token: admin });
     expect(again.status).toBe(404);
     expect(again.body).toEqual({ message: expect.any(String) });
   });
@@ -304,7 +303,7 @@ describe('password recovery', () => {
 });
 
 describe('reset codes over time', () => {
-  it('expire after fifteen minutes and burn after too many wrong tries', () => {
+  it('expire after fifteen minutes', () => {
     let now = Date.UTC(2025, 0, 31, 15, 0, 0);
     const state = new DemoState(() => now);
 
@@ -314,13 +313,6 @@ describe('reset codes over time', () => {
     now += 1;
     expect(state.liveResetCode('maria')).toBeUndefined();
     expect(state.consumeResetCode('maria', codigo)).toBe(false);
-
-    const next = state.issueResetCode('maria');
-    const wrong = next === '123456' ? '654321' : '123456';
-    for (let i = 0; i < RESET_CODE_ATTEMPTS; i += 1) {
-      expect(state.consumeResetCode('maria', wrong)).toBe(false);
-    }
-    expect(state.consumeResetCode('maria', next)).toBe(false);
   });
 });
 

@@ -13,6 +13,14 @@ export interface Account {
 export interface Session {
   token: string;
   username: string;
+  tipo: UserRecord['tipo'];
+  /** The customer's `_id`; empty for an employee. */
+  customerId: string;
+}
+
+interface OpenSession {
+  username: string;
+  lastUsed: number;
 }
 
 export interface LoggedRequest {
@@ -29,26 +37,84 @@ export interface LoggedRequest {
 interface ResetCode {
   codigo: string;
   expiresAt: number;
-  attemptsLeft: number;
 }
 
 export const RESET_CODE_TTL_MS = 15 * 60 * 1000;
-// Six digits are guessable with enough tries; a few wrong ones burn the code.
-export const RESET_CODE_ATTEMPTS = 5;
+/** A session not used for this long is over. */
+export const SESSION_IDLE_MS = 12 * 60 * 60 * 1000;
+// Six digits, or a password, fall to enough guesses: wrong ones are counted per user over a
+// window, whatever the number of codes asked for meanwhile.
+export const GUESS_WINDOW_MS = 15 * 60 * 1000;
+export const WRONG_CODES_ALLOWED = 5;
+export const WRONG_PASSWORDS_ALLOWED = 10;
 // Keeps a long demo session from growing without bound; tests reset far more often.
 const REQUEST_LOG_LIMIT = 5000;
+
+/** Wrong guesses of one kind, per user, over the last window. */
+export class GuessCount {
+  private wrong = new Map<string, number[]>();
+
+  constructor(
+    private readonly allowed: number,
+    private readonly now: () => number,
+  ) {}
+
+  private recent(username: string): number[] {
+    const since = this.now() - GUESS_WINDOW_MS;
+    const kept = (this.wrong.get(username) ?? []).filter((at) => at > since);
+    if (kept.length > 0) this.wrong.set(username, kept);
+    else this.wrong.delete(username);
+    return kept;
+  }
+
+  /** Milliseconds until the next guess is taken; 0 while guesses are still taken now. */
+  blockedFor(username: string): number {
+    const recent = this.recent(username);
+    if (recent.length < this.allowed) return 0;
+    const oldest = recent[recent.length - this.allowed] ?? this.now();
+    return oldest + GUESS_WINDOW_MS - this.now();
+  }
+
+  /**
+   * Takes one guess, counted as wrong before it is checked so that guesses sent together
+   * can't pass the limit; `right` takes it back. Null while no guess is taken.
+   */
+  guess(username: string): { right(): void } | null {
+    if (this.blockedFor(username) > 0) return null;
+    const at = this.now();
+    const list = [...this.recent(username), at];
+    this.wrong.set(username, list);
+    return {
+      right: () => {
+        const i = list.indexOf(at);
+        if (i >= 0) list.splice(i, 1);
+      },
+    };
+  }
+
+  clear(): void {
+    this.wrong.clear();
+  }
+}
 
 export class DemoState {
   data!: SeedData;
   readonly faults = new FaultList();
+  readonly wrongCodes: GuessCount;
+  readonly wrongPasswords: GuessCount;
   private accounts = new Map<string, Account>();
-  private sessions = new Map<string, string>();
-  /** Device push token → user name. Keyed by device, so a re-registration replaces. */
+  private sessions = new Map<string, OpenSession>();
+  /** Device push token → the session it reaches. Keyed by device: one session at a time. */
   private pushTokens = new Map<string, string>();
   private resetCodes = new Map<string, ResetCode>();
   private log: LoggedRequest[] = [];
 
-  constructor(private readonly now: () => number = Date.now) {
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly idleMs: number = SESSION_IDLE_MS,
+  ) {
+    this.wrongCodes = new GuessCount(WRONG_CODES_ALLOWED, now);
+    this.wrongPasswords = new GuessCount(WRONG_PASSWORDS_ALLOWED, now);
     this.reset();
   }
 
@@ -64,6 +130,8 @@ export class DemoState {
     this.sessions.clear();
     this.pushTokens.clear();
     this.resetCodes.clear();
+    this.wrongCodes.clear();
+    this.wrongPasswords.clear();
     this.log = [];
     this.faults.clear();
   }
@@ -79,29 +147,58 @@ export class DemoState {
     if (!account) return;
     account.password = password;
     // A new password ends the sessions opened with the old one.
-    for (const [token, owner] of this.sessions) if (owner === username) this.sessions.delete(token);
+    for (const [token, open] of this.sessions)
+      if (open.username === username) this.endSession(token);
   }
 
   openSession(username: string): Session {
     const token = randomBytes(32).toString('hex');
-    this.sessions.set(token, username);
-    return { token, username };
+    this.sessions.set(token, { username, lastUsed: this.now() });
+    const session = this.session(token);
+    if (!session) throw new Error(`no account ${username}`);
+    return session;
   }
 
+  /** The live session of a token, whose use counts from now; an idle one has ended. */
   session(token: string | undefined): Session | undefined {
+    this.sweep();
     if (!token) return undefined;
-    const username = this.sessions.get(token);
-    return username === undefined ? undefined : { token, username };
+    const open = this.sessions.get(token);
+    const record = open && this.accounts.get(open.username)?.record;
+    if (!open || !record) return undefined;
+    open.lastUsed = this.now();
+    return {
+      token,
+      username: open.username,
+      tipo: record.tipo,
+      customerId: record.tipo === 'Cliente' ? record._id : '',
+    };
+  }
+
+  /** Ends a session, and with it the push tokens that reached the device through it. */
+  endSession(token: string): void {
+    this.sessions.delete(token);
+    for (const [deviceToken, bound] of this.pushTokens) {
+      if (bound === token) this.pushTokens.delete(deviceToken);
+    }
+  }
+
+  /** Ends every session idle past its time, so its push tokens reach nobody any more. */
+  private sweep(): void {
+    const since = this.now() - this.idleMs;
+    for (const [token, open] of this.sessions) if (open.lastUsed < since) this.endSession(token);
   }
 
   // Push tokens
 
-  registerPushToken(username: string, deviceToken: string): void {
-    this.pushTokens.set(deviceToken, username);
+  /** Binds the device to this session, taking it from whichever session had it before. */
+  registerPushToken(session: Session, deviceToken: string): void {
+    this.pushTokens.set(deviceToken, session.token);
   }
 
-  pushTokenOwner(deviceToken: string): string | undefined {
-    return this.pushTokens.get(deviceToken);
+  isPushTokenBound(deviceToken: string): boolean {
+    this.sweep();
+    return this.pushTokens.has(deviceToken);
   }
 
   removePushToken(deviceToken: string): void {
@@ -109,18 +206,18 @@ export class DemoState {
   }
 
   listPushTokens(): { username: string; token: string }[] {
-    return [...this.pushTokens].map(([token, username]) => ({ username, token }));
+    this.sweep();
+    return [...this.pushTokens].map(([token, session]) => ({
+      username: this.sessions.get(session)?.username ?? '',
+      token,
+    }));
   }
 
   // Password-reset codes
 
   issueResetCode(username: string): string {
     const codigo = String(randomInt(100000, 1000000));
-    this.resetCodes.set(username, {
-      codigo,
-      expiresAt: this.now() + RESET_CODE_TTL_MS,
-      attemptsLeft: RESET_CODE_ATTEMPTS,
-    });
+    this.resetCodes.set(username, { codigo, expiresAt: this.now() + RESET_CODE_TTL_MS });
     return codigo;
   }
 
@@ -137,13 +234,7 @@ export class DemoState {
   /** True when `codigo` is the user's live code; the code is then used up. */
   consumeResetCode(username: string, codigo: string): boolean {
     const live = this.liveResetCode(username);
-    const entry = this.resetCodes.get(username);
-    if (live === undefined || !entry) return false;
-    if (codigo !== live) {
-      entry.attemptsLeft -= 1;
-      if (entry.attemptsLeft <= 0) this.resetCodes.delete(username);
-      return false;
-    }
+    if (live === undefined || codigo !== live) return false;
     this.resetCodes.delete(username);
     return true;
   }

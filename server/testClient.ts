@@ -1,5 +1,5 @@
 // Helpers for the server's own tests: a server on a free port and a terse HTTP client.
-import { startServer, type RunningServer, type ServerMode } from './index';
+import { startServer, type RunningServer, type ServerMode, type StartOptions } from './index';
 
 export interface Answer {
   status: number;
@@ -23,9 +23,12 @@ export interface TestServer extends RunningServer {
   signIn(username: string, password: string): Promise<string>;
 }
 
-export async function startTestServer(mode: ServerMode = 'test'): Promise<TestServer> {
+export async function startTestServer(
+  mode: ServerMode = 'test',
+  options: Pick<StartOptions, 'now' | 'sessionIdleMs'> = {},
+): Promise<TestServer> {
   const lines: string[] = [];
-  const server = await startServer({ port: 0, mode, log: (line) => lines.push(line) });
+  const server = await startServer({ ...options, port: 0, mode, log: (line) => lines.push(line) });
 
   const call = async (method: string, path: string, opts: CallOptions = {}): Promise<Answer> => {
     const headers: Record<string, string> = {};

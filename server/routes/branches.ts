@@ -1,6 +1,8 @@
 // The chain's branches, for every signed-in user: pickers, charts and contract cards read them.
-import { json, route, type Route } from '../router';
+import { json, sessionRoute, type Route } from '../router';
 
 export const branchRoutes: Route[] = [
-  route('GET', ['api', 'almacenes'], ({ app }) => json(structuredClone(app.state.data.branches))),
+  sessionRoute('GET', ['api', 'almacenes'], ({ app }) =>
+    json(structuredClone(app.state.data.branches)),
+  ),
 ];

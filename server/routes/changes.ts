@@ -1,8 +1,9 @@
-// Changes to contracts, the article collection and a branch's cash. Operations that carry an
-// employee's user name and password check them, as the real service authorises each change.
+// Changes to contracts, the article collection and a branch's cash: employees only. Operations
+// that carry an employee's user name and password check them, as the real service authorises
+// each change.
 import { HttpError } from '../http';
-import { verifyPassword } from '../passwords';
-import { json, route, type Route, type RouteContext } from '../router';
+import { passwordMatches } from '../guesses';
+import { employeeRoute, json, type Route, type RouteContext } from '../router';
 import type { SeedData } from '../seed';
 import type { Branch, Contract, ArticleLine } from '../types';
 import { isObject, objectBody, requiredText, type JsonObject } from '../validate';
@@ -57,7 +58,7 @@ async function authorised(ctx: RouteContext, obj: JsonObject): Promise<void> {
   const password = requiredText(obj, 'password', 'Usuario y contraseña son obligatorios.');
   const account = ctx.app.state.account(username);
   if (account?.record.tipo !== 'Empleado') throw new HttpError(403, 'Solo un empleado autoriza.');
-  if (!(await verifyPassword(password, account.password))) {
+  if (!(await passwordMatches(ctx.app.state.wrongPasswords, username, account, password))) {
     throw new HttpError(403, 'Contraseña incorrecta.');
   }
 }
@@ -234,7 +235,7 @@ function sameArticle(obj: JsonObject, id: string): void {
 }
 
 export const changeRoutes: Route[] = [
-  route('POST', ['api', 'contratos'], async (ctx) => {
+  employeeRoute('POST', ['api', 'contratos'], async (ctx) => {
     const obj = body(ctx);
     await authorised(ctx, obj);
     const branch = branchBy(ctx, (b) => b._id === obj.almacen_id, 'El almacén');
@@ -252,7 +253,7 @@ export const changeRoutes: Route[] = [
     return json(structuredClone(made));
   }),
 
-  route('POST', ['api', 'inventariado', 'contratos', ''], async (ctx) => {
+  employeeRoute('POST', ['api', 'inventariado', 'contratos', ''], async (ctx) => {
     const obj = body(ctx);
     await authorised(ctx, obj);
     const branch = branchBy(ctx, (b) => sameCode(b.codigo, obj.codigo_almacen), 'El almacén');
@@ -273,7 +274,7 @@ export const changeRoutes: Route[] = [
     return json(structuredClone(made));
   }),
 
-  route('PUT', ['api', 'contratos', ':codigo'], async (ctx) => {
+  employeeRoute('PUT', ['api', 'contratos', ':codigo'], async (ctx) => {
     const obj = body(ctx);
     await authorised(ctx, obj);
     const c = contract(ctx, ctx.params.get('codigo'));
@@ -297,7 +298,7 @@ export const changeRoutes: Route[] = [
     return json(structuredClone(refigure(c)));
   }),
 
-  route('PUT', ['api', 'contratos', ':codigo', 'anular'], async (ctx) => {
+  employeeRoute('PUT', ['api', 'contratos', ':codigo', 'anular'], async (ctx) => {
     const obj = body(ctx);
     requiredText(obj, 'motivo', 'El motivo es obligatorio.');
     await authorised(ctx, obj);
@@ -309,7 +310,7 @@ export const changeRoutes: Route[] = [
     return json(structuredClone(c));
   }),
 
-  route('POST', ['api', 'contratos', 'plazo', 'saca', ''], async (ctx) => {
+  employeeRoute('POST', ['api', 'contratos', 'plazo', 'saca', ''], async (ctx) => {
     const obj = body(ctx);
     await authorised(ctx, obj);
     const c = inForce(
@@ -319,19 +320,19 @@ export const changeRoutes: Route[] = [
     return json(structuredClone(c));
   }),
 
-  route('GET', ['api', 'contratos', 'reenvio', ':codigo'], (ctx) => {
+  employeeRoute('GET', ['api', 'contratos', 'reenvio', ':codigo'], (ctx) => {
     contract(ctx, ctx.params.get('codigo'));
     return json({ message: 'Contrato reenviado' });
   }),
 
-  route('DELETE', ['api', 'contratos', ':codigo'], (ctx) => {
+  employeeRoute('DELETE', ['api', 'contratos', ':codigo'], (ctx) => {
     const c = contract(ctx, ctx.params.get('codigo'));
     const { data } = ctx.app.state;
     data.contracts = data.contracts.filter((x) => x !== c);
     return json(structuredClone(c));
   }),
 
-  route('POST', ['api', 'contratos', ':codigo'], (ctx) => {
+  employeeRoute('POST', ['api', 'contratos', ':codigo'], (ctx) => {
     const c = inForce(contract(ctx, ctx.params.get('codigo')));
     c.estado = 'Disuelto';
     c.disoluciones.push({
@@ -343,15 +344,15 @@ export const changeRoutes: Route[] = [
     return json(structuredClone(c));
   }),
 
-  route('GET', ['api', 'articulos'], (ctx) =>
+  employeeRoute('GET', ['api', 'articulos'], (ctx) =>
     json(structuredClone(articlesOf(ctx.app.state.data).articles)),
   ),
 
-  route('GET', ['api', 'articulos', ':id'], (ctx) =>
+  employeeRoute('GET', ['api', 'articulos', ':id'], (ctx) =>
     json(structuredClone(article(ctx, ctx.params.get('id')))),
   ),
 
-  route('POST', ['api', 'articulos'], (ctx) => {
+  employeeRoute('POST', ['api', 'articulos'], (ctx) => {
     const fields = articleFields(body(ctx));
     const collection = articlesOf(ctx.app.state.data);
     const made: ArticleRecord = { _id: `art-${collection.next}`, ...fields };
@@ -360,7 +361,7 @@ export const changeRoutes: Route[] = [
     return json(structuredClone(made));
   }),
 
-  route('PUT', ['api', 'articulos', ':id'], (ctx) => {
+  employeeRoute('PUT', ['api', 'articulos', ':id'], (ctx) => {
     const obj = body(ctx);
     const id = ctx.params.get('id');
     sameArticle(obj, id);
@@ -369,7 +370,7 @@ export const changeRoutes: Route[] = [
     return json(structuredClone(found));
   }),
 
-  route('PUT', ['api', 'articulos', ':id', 'saca', ''], (ctx) => {
+  employeeRoute('PUT', ['api', 'articulos', ':id', 'saca', ''], (ctx) => {
     const obj = body(ctx);
     const id = ctx.params.get('id');
     sameArticle(obj, id);
@@ -384,7 +385,7 @@ export const changeRoutes: Route[] = [
     return json(structuredClone(found));
   }),
 
-  route('DELETE', ['api', 'articulos', ':id', ':operacion', ':codigo', ''], (ctx) => {
+  employeeRoute('DELETE', ['api', 'articulos', ':id', ':operacion', ':codigo', ''], (ctx) => {
     const found = article(ctx, ctx.params.get('id'));
     if (found.codigo !== ctx.params.get('codigo')) {
       throw new HttpError(400, 'El articulo no es de ese contrato.');
@@ -394,14 +395,14 @@ export const changeRoutes: Route[] = [
     return json(structuredClone(found));
   }),
 
-  route('GET', ['api', 'almacenes', ':id'], (ctx) => {
+  employeeRoute('GET', ['api', 'almacenes', ':id'], (ctx) => {
     const id = ctx.params.get('id');
     const found = ctx.app.state.data.branches.find((b) => b._id === id);
     if (!found) throw new HttpError(404, 'El almacén no existe.');
     return json(structuredClone(found));
   }),
 
-  route('PUT', ['api', 'almacenes', ':id', 'saldo'], (ctx) => {
+  employeeRoute('PUT', ['api', 'almacenes', ':id', 'saldo'], (ctx) => {
     const obj = body(ctx);
     const id = ctx.params.get('id');
     const found = ctx.app.state.data.branches.find((b) => b._id === id);

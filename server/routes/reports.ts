@@ -1,7 +1,7 @@
 // The employee's reports: balances per branch, a branch's daily sheet, a branch's contracts
 // for the inventory count.
 import { HttpError } from '../http';
-import { json, route, type Route } from '../router';
+import { employeeRoute, json, type Route } from '../router';
 import { BAD_INSTANT, CLOSED_BRANCH } from '../seedReports';
 import type { Branch, Code } from '../types';
 
@@ -34,7 +34,7 @@ function readInstant(text: string): { day: string; at: number } {
 const label = (b: Branch) => b.nombre;
 
 export const reportRoutes: Route[] = [
-  route('GET', ['api', 'movimientos', 'app', 'contrato-saldos', ''], ({ app }) => {
+  employeeRoute('GET', ['api', 'movimientos', 'app', 'contrato-saldos', ''], ({ app }) => {
     const { branches, contracts } = app.state.data;
     const rows = branches.map((b) => ({
       almacen: label(b),
@@ -45,7 +45,7 @@ export const reportRoutes: Route[] = [
     return json([...rows, { almacen: CLOSED_BRANCH.label, saldo: CLOSED_BRANCH.contratos }]);
   }),
 
-  route('GET', ['api', 'movimientos', 'app', 'vitrina-saldos', ''], ({ app }) => {
+  employeeRoute('GET', ['api', 'movimientos', 'app', 'vitrina-saldos', ''], ({ app }) => {
     const { branches, showcaseBalances } = app.state.data;
     const rows = showcaseBalances.map((s) => ({
       almacen: branches.find((b) => b._id === s.almacen)?.nombre ?? s.almacen,
@@ -54,26 +54,34 @@ export const reportRoutes: Route[] = [
     return json([...rows, { almacen: CLOSED_BRANCH.label, saldo: CLOSED_BRANCH.vitrina }]);
   }),
 
-  route('GET', ['api', 'general', 'planilla', ':codigo', ':desde', 'to', ':hasta'], (ctx) => {
-    const codigo = ctx.params.get('codigo');
-    const desde = readInstant(ctx.params.get('desde'));
-    const hasta = readInstant(ctx.params.get('hasta'));
-    if (hasta.at < desde.at) throw new HttpError(400, BAD_INSTANT);
-    const sheet = ctx.app.state.data.dailySheets.find(
-      (s) => s.dia === desde.day && sameCode(s.almacen, codigo),
-    );
-    return json(structuredClone(sheet?.grupos ?? []));
-  }),
-
-  route('GET', ['api', 'contratos', 'inventario', 'app', ':codigo', ''], ({ app, params }) => {
-    const codigo = params.get('codigo');
-    const entries = app.state.data.contracts
-      .filter((c) => sameCode(c.almacen.codigo, codigo))
-      .map((c) =>
-        c.estado === 'Anulado'
-          ? { success: false, message: 'El contrato fue anulado.', data: structuredClone(c) }
-          : { success: true, data: structuredClone(c) },
+  employeeRoute(
+    'GET',
+    ['api', 'general', 'planilla', ':codigo', ':desde', 'to', ':hasta'],
+    (ctx) => {
+      const codigo = ctx.params.get('codigo');
+      const desde = readInstant(ctx.params.get('desde'));
+      const hasta = readInstant(ctx.params.get('hasta'));
+      if (hasta.at < desde.at) throw new HttpError(400, BAD_INSTANT);
+      const sheet = ctx.app.state.data.dailySheets.find(
+        (s) => s.dia === desde.day && sameCode(s.almacen, codigo),
       );
-    return json(entries);
-  }),
+      return json(structuredClone(sheet?.grupos ?? []));
+    },
+  ),
+
+  employeeRoute(
+    'GET',
+    ['api', 'contratos', 'inventario', 'app', ':codigo', ''],
+    ({ app, params }) => {
+      const codigo = params.get('codigo');
+      const entries = app.state.data.contracts
+        .filter((c) => sameCode(c.almacen.codigo, codigo))
+        .map((c) =>
+          c.estado === 'Anulado'
+            ? { success: false, message: 'El contrato fue anulado.', data: structuredClone(c) }
+            : { success: true, data: structuredClone(c) },
+        );
+      return json(entries);
+    },
+  ),
 ];

@@ -1,7 +1,15 @@
 // Approval requests: the lists by state, one request, the employee's answer, and the documents
-// a request points to.
+// a request points to. All for employees; a contract or layaway by its code also for the
+// customer whose it is.
 import { HttpError } from '../http';
-import { json, route, signedIn, type Route, type RouteContext } from '../router';
+import {
+  customerRoute,
+  employeeRoute,
+  json,
+  signedIn,
+  type Route,
+  type RouteContext,
+} from '../router';
 import { requestDocuments } from '../seedRequests';
 import type { Solicitud } from '../types';
 import { objectBody } from '../validate';
@@ -59,32 +67,35 @@ function answer(ctx: RouteContext) {
   return json(structuredClone(solicitud));
 }
 
-export const requestRoutes: Route[] = [
-  route('GET', ['api', 'requests'], (ctx) => list(ctx, () => true)),
-  route('GET', ['api', 'requests', 'pendientes'], (ctx) => list(ctx, pending)),
-  route('GET', ['api', 'requests', 'respondidas'], (ctx) => list(ctx, (s) => !pending(s))),
-  // The check for new requests asks under another path for the same list.
-  route('GET', ['api', 'solicitudes', 'pendientes'], (ctx) => list(ctx, pending)),
-  route('GET', ['api', 'requests', ':id'], (ctx) => json(structuredClone(solicitudOf(ctx)))),
-  route('PUT', ['api', 'requests', ':id'], answer),
+const contractOf = (ctx: RouteContext) =>
+  ctx.app.state.data.contracts.find((c) => c.codigo === ctx.params.get('codigo'));
+const layawayOf = (ctx: RouteContext) =>
+  ctx.app.state.data.layaways.find((l) => l.codigo === ctx.params.get('codigo'));
 
-  route('GET', ['api', 'contratos', ':codigo'], ({ app, params }) =>
-    json(
-      found(
-        app.state.data.contracts.find((c) => c.codigo === params.get('codigo')),
-        'El contrato',
-      ),
-    ),
+export const requestRoutes: Route[] = [
+  employeeRoute('GET', ['api', 'requests'], (ctx) => list(ctx, () => true)),
+  employeeRoute('GET', ['api', 'requests', 'pendientes'], (ctx) => list(ctx, pending)),
+  employeeRoute('GET', ['api', 'requests', 'respondidas'], (ctx) => list(ctx, (s) => !pending(s))),
+  // The check for new requests asks under another path for the same list.
+  employeeRoute('GET', ['api', 'solicitudes', 'pendientes'], (ctx) => list(ctx, pending)),
+  employeeRoute('GET', ['api', 'requests', ':id'], (ctx) =>
+    json(structuredClone(solicitudOf(ctx))),
   ),
-  route('GET', ['api', 'vitrina', 'plansepare', ':codigo', ''], ({ app, params }) =>
-    json(
-      found(
-        app.state.data.layaways.find((l) => l.codigo === params.get('codigo')),
-        'El plan separe',
-      ),
-    ),
+  employeeRoute('PUT', ['api', 'requests', ':id'], answer),
+
+  customerRoute(
+    'GET',
+    ['api', 'contratos', ':codigo'],
+    (ctx) => contractOf(ctx)?.cliente.ref ?? null,
+    (ctx) => json(found(contractOf(ctx), 'El contrato')),
   ),
-  route('GET', ['api', 'vitrina', 'venta', ':codigo', ''], ({ app, params }) =>
+  customerRoute(
+    'GET',
+    ['api', 'vitrina', 'plansepare', ':codigo', ''],
+    (ctx) => layawayOf(ctx)?.cliente.ref ?? null,
+    (ctx) => json(found(layawayOf(ctx), 'El plan separe')),
+  ),
+  employeeRoute('GET', ['api', 'vitrina', 'venta', ':codigo', ''], ({ app, params }) =>
     json(
       found(
         requestDocuments(app.state.data).ventas.find((v) => v.codigo === params.get('codigo')),
@@ -92,7 +103,7 @@ export const requestRoutes: Route[] = [
       ),
     ),
   ),
-  route('GET', ['api', 'ingresos', ':id'], ({ app, params }) =>
+  employeeRoute('GET', ['api', 'ingresos', ':id'], ({ app, params }) =>
     json(
       found(
         requestDocuments(app.state.data).ingresos.find((i) => i._id === params.get('id')),
@@ -100,7 +111,7 @@ export const requestRoutes: Route[] = [
       ),
     ),
   ),
-  route('GET', ['api', 'vitrina', 'quebrado', ':codigo', ''], ({ app, params }) =>
+  employeeRoute('GET', ['api', 'vitrina', 'quebrado', ':codigo', ''], ({ app, params }) =>
     json(
       found(
         requestDocuments(app.state.data).quebrados.find(

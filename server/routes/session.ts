@@ -1,7 +1,8 @@
-// Sign-in, device push tokens and password recovery.
+// Sign-in and sign-out, device push tokens and password recovery.
+import { passwordMatches, takeGuess } from '../guesses';
 import { HttpError } from '../http';
-import { hashPassword, verifyPassword } from '../passwords';
-import { json, publicRoute, route, signedIn, type Route } from '../router';
+import { hashPassword } from '../passwords';
+import { employeeRoute, json, publicRoute, sessionRoute, signedIn, type Route } from '../router';
 import { objectBody, requiredText } from '../validate';
 
 const CREDENTIALS_REQUIRED = 'Usuario y contraseña son obligatorios.';
@@ -29,7 +30,7 @@ export const sessionRoutes: Route[] = [
     const password = requiredText(obj, 'password', CREDENTIALS_REQUIRED);
     const account = app.state.account(username);
     if (!account) throw new HttpError(401, NO_SUCH_USER);
-    if (!(await verifyPassword(password, account.password))) {
+    if (!(await passwordMatches(app.state.wrongPasswords, username, account, password))) {
       throw new HttpError(401, 'Contraseña incorrecta.');
     }
     const { token } = app.state.openSession(username);
@@ -39,13 +40,15 @@ export const sessionRoutes: Route[] = [
       : json({ token, tipo: 'usuario', user: record });
   }),
 
-  route('POST', ['api', 'logueos', 'app', ':username', ''], (ctx) => {
+  // Sign-out: the token is over, and so are the push tokens bound to it.
+  sessionRoute('DELETE', ['api', 'authenticate', 'app', ''], (ctx) => {
+    ctx.app.state.endSession(signedIn(ctx).token);
+    return json({ message: 'Sesión cerrada' });
+  }),
+
+  employeeRoute('POST', ['api', 'logueos', 'app', ':username', ''], (ctx) => {
     const session = signedIn(ctx);
     const username = ctx.params.get('username');
-    const caller = ctx.app.state.account(session.username);
-    if (caller?.record.tipo !== 'Empleado') {
-      throw new HttpError(403, 'Solo los empleados reciben notificaciones.');
-    }
     if (session.username !== username) {
       throw new HttpError(403, 'Solo puedes registrar el token de tu propio usuario.');
     }
@@ -55,16 +58,17 @@ export const sessionRoutes: Route[] = [
       'token_cliente',
       'El token del dispositivo es obligatorio.',
     );
-    ctx.app.state.registerPushToken(username, deviceToken);
+    ctx.app.state.registerPushToken(session, deviceToken);
     return json({ message: 'Token registrado' });
   }),
 
-  route('DELETE', ['api', 'logueos', 'app', ':token', ''], (ctx) => {
-    const session = signedIn(ctx);
+  // Any session may delete a device's token: holding it is the device's own proof, and the
+  // next user of a device drops the token that an earlier session left bound there.
+  sessionRoute('DELETE', ['api', 'logueos', 'app', ':token', ''], (ctx) => {
     const deviceToken = ctx.params.get('token');
-    const owner = ctx.app.state.pushTokenOwner(deviceToken);
-    if (owner === undefined) throw new HttpError(404, 'El token no está registrado.');
-    if (owner !== session.username) throw new HttpError(403, 'El token pertenece a otro usuario.');
+    if (!ctx.app.state.isPushTokenBound(deviceToken)) {
+      throw new HttpError(404, 'El token no está registrado.');
+    }
     ctx.app.state.removePushToken(deviceToken);
     return json({ message: 'Token eliminado' });
   }),
@@ -95,9 +99,11 @@ export const sessionRoutes: Route[] = [
       const password = requiredText(obj, 'password', 'La contraseña nueva es obligatoria.');
       const codigo = obj.codigo;
       const given = typeof codigo === 'number' ? String(codigo) : codigo;
+      const guess = takeGuess(app.state.wrongCodes, username);
       if (typeof given !== 'string' || !app.state.consumeResetCode(username, given)) {
         throw new HttpError(400, BAD_CODE);
       }
+      guess.right();
       app.state.setPassword(username, await hashPassword(password));
       return json({ message: 'Contraseña actualizada' });
     },

@@ -2,6 +2,8 @@ import { headers } from './headers';
 
 /** How long a request may take before it counts as unanswered. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+/** The largest answer read: a bigger one is refused as it arrives, before it fills memory. */
+export const MAX_ANSWER_BYTES = 20 * 1024 * 1024;
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -28,6 +30,45 @@ export interface Transport {
   timeoutMs: number;
 }
 
+type Body = { ok: true; text: string } | { ok: false; description: string };
+
+/**
+ * Reads the answer's text, counting its bytes as they arrive: past `limit` the rest is not
+ * read. A declared length past it is refused before any byte is.
+ */
+async function readText(response: Response, limit: number): Promise<Body> {
+  const tooLarge: Body = {
+    ok: false,
+    description: `answer larger than ${limit / 2 ** 20} MB refused`,
+  };
+  const declared = Number(response.headers.get('content-length') ?? '');
+  const stream = response.body;
+  if (declared > limit) {
+    await stream?.cancel().catch(() => undefined);
+    return tooLarge;
+  }
+  // A fetch without body streams hands over the whole text at once; it is still held to it.
+  if (!stream) {
+    const text = await response.text();
+    return text.length > limit ? tooLarge : { ok: true, text };
+  }
+  const reader = stream.getReader();
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel().catch(() => undefined);
+      return tooLarge;
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return { ok: true, text: text + decoder.decode() };
+}
+
 function parse(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
     return { ok: true, value: JSON.parse(text) };
@@ -50,8 +91,18 @@ export async function send(req: Outgoing, transport: Transport): Promise<Outcome
       headers: sent,
       body: req.body === undefined ? undefined : JSON.stringify(req.body),
       signal: controller.signal,
+      // Followed, a redirect would carry the session token wherever it points; a browser
+      // answers it as an opaque redirect, of status 0.
+      redirect: 'manual',
     });
-    const text = await response.text();
+    if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status <= 399)) {
+      await response.body?.cancel().catch(() => undefined);
+      const status = response.status === 0 ? '' : ` (${response.status})`;
+      return { kind: 'none', description: `redirect refused${status}`, unanswered: true };
+    }
+    const read = await readText(response, MAX_ANSWER_BYTES);
+    if (!read.ok) return { kind: 'none', description: read.description, unanswered: false };
+    const { text } = read;
     const ok = response.status >= 200 && response.status <= 299;
     if (ok && response.status === 204 && text === '') {
       return { kind: 'answer', status: 204, body: null };

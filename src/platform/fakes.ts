@@ -98,9 +98,10 @@ export function createFakeScanner() {
   };
 }
 
-/** The device's scheduled notifications, as a test sees them: held, asked for, tapped. */
+/** The device's scheduled notifications, as a test sees them: held, shown, asked for, tapped. */
 export function createFakeReminders(options: { granted?: boolean } = {}) {
   const held = new Map<string, ScheduledReminder>();
+  const shown = new Map<string, ScheduledReminder>();
   const tapHandlers = new Set<(codigo: string) => void>();
   let permissionAsked = 0;
   let granted = options.granted ?? true;
@@ -117,6 +118,9 @@ export function createFakeReminders(options: { granted?: boolean } = {}) {
     async cancel(id) {
       held.delete(id);
     },
+    async dismissShown() {
+      shown.clear();
+    },
     onTap(handler) {
       tapHandlers.add(handler);
       return { remove: () => tapHandlers.delete(handler) };
@@ -127,6 +131,17 @@ export function createFakeReminders(options: { granted?: boolean } = {}) {
     /** What the device holds, soonest first. */
     get held() {
       return [...held.values()].sort((a, b) => a.at.getTime() - b.at.getTime());
+    },
+    /** What the tray shows. */
+    get shown() {
+      return [...shown.values()];
+    },
+    /** Its time came: the device shows it, and no longer holds it to show. */
+    show(id: string) {
+      const reminder = held.get(id);
+      if (!reminder) throw new Error(`no reminder ${id} is scheduled`);
+      held.delete(id);
+      shown.set(id, reminder);
     },
     get permissionAsked() {
       return permissionAsked;

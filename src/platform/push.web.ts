@@ -10,7 +10,7 @@ export type * from './push.types';
 const TOKEN_KEY = 'pushDeviceToken';
 /** How long a banner stays when nobody taps or closes it. */
 export const BANNER_MS = 6000;
-const CHANNEL_PATH = '/__dev/push/stream/';
+const CHANNEL_PATH = '/__push/stream/';
 
 type Handler = (event: PushEvent) => void;
 const handlers = new Set<Handler>();

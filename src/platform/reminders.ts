@@ -5,8 +5,10 @@ import {
   SchedulableTriggerInputTypes,
   addNotificationResponseReceivedListener,
   cancelScheduledNotificationAsync,
+  dismissNotificationAsync,
   getAllScheduledNotificationsAsync,
   getLastNotificationResponse,
+  getPresentedNotificationsAsync,
   getPermissionsAsync,
   requestPermissionsAsync,
   scheduleNotificationAsync,
@@ -61,6 +63,13 @@ export function createReminderClient(): ReminderClient {
       });
     },
     cancel: (id) => cancelScheduledNotificationAsync(id),
+    async dismissShown() {
+      const shown = await getPresentedNotificationsAsync();
+      for (const n of shown) {
+        const id = n.request.identifier;
+        if (id.startsWith(REMINDER_PREFIX)) await dismissNotificationAsync(id);
+      }
+    },
     onTap(handler) {
       const launch = getLastNotificationResponse();
       const launched = launch ? codigoOf(launch) : null;

@@ -21,6 +21,8 @@ export interface ReminderClient {
   scheduled(): Promise<string[]>;
   schedule(reminder: ScheduledReminder): Promise<void>;
   cancel(id: string): Promise<void>;
+  /** Takes this app's reminders that the device has shown already out of its tray. */
+  dismissShown(): Promise<void>;
   /** A tap on one of this app's reminders (or the one that launched the app), by contract. */
   onTap(handler: (codigo: string) => void): Subscription;
 }

@@ -10,6 +10,7 @@ export function createReminderClient(): ReminderClient {
     scheduled: async () => [],
     schedule: async () => undefined,
     cancel: async () => undefined,
+    dismissShown: async () => undefined,
     onTap: () => ({ remove: () => undefined }),
   };
 }

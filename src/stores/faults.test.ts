@@ -186,6 +186,12 @@ const OPERATIONS: OperationRow[] = [
     },
   ),
   op(
+    'loginStore.cerrarSesion (the session)',
+    'DELETE /api/authenticate/app/',
+    (r) => r.loginStore.cerrarSesion(),
+    { as: 'customer', answer: 'unused', good: UNUSED, session: 'signs out' },
+  ),
+  op(
     'loginStore.solicitarCambioContraseña',
     'PUT /api/clientes/cliente/solicitar-password/pedro/',
     (r) => r.loginStore.solicitarCambioContraseña('pedro'),
@@ -841,6 +847,10 @@ function sessionOf(app: App) {
 let demo: Awaited<ReturnType<typeof startDemo>>;
 const tokens: Record<'customer' | 'employee', string> = { customer: '', employee: '' };
 const records: Record<'customer' | 'employee', unknown> = { customer: null, employee: null };
+const CREDENTIALS: Record<'customer' | 'employee', [string, string]> = {
+  customer: ['maria', 'maria123'],
+  employee: ['admin', 'admin123'],
+};
 
 async function signIn(username: string, password: string) {
   const res = await fetch(`${demo.url}/api/authenticate/app/`, {
@@ -852,12 +862,16 @@ async function signIn(username: string, password: string) {
   return { token: body.token, record: body.cliente ?? body.user };
 }
 
-/** A fresh registry with the role's session restored, as a restart of the app would. */
-async function freshApp(as: Role, timeoutMs?: number): Promise<App> {
+/**
+ * A fresh registry with the role's session restored, as a restart of the app would; `own`, a
+ * session of its own, for a case that ends it at the back end.
+ */
+async function freshApp(as: Role, timeoutMs?: number, own = false): Promise<App> {
   const app = makeApp(demo.url, { timeoutMs });
   if (as) {
+    const token = own ? (await signIn(...CREDENTIALS[as])).token : tokens[as];
     app.keyValue.data.set('user', JSON.stringify(records[as]));
-    app.secureStore.data.set('token', tokens[as]);
+    app.secureStore.data.set('token', token);
     await app.stores.loginStore.restoreSession();
   }
   return app;
@@ -869,8 +883,8 @@ const onUnhandled = (reason: unknown) => escaped.push(reason);
 
 beforeAll(async () => {
   demo = await startDemo();
-  const customer = await signIn('maria', 'maria123');
-  const employee = await signIn('admin', 'admin123');
+  const customer = await signIn(...CREDENTIALS.customer);
+  const employee = await signIn(...CREDENTIALS.employee);
   tokens.customer = customer.token;
   tokens.employee = employee.token;
   records.customer = customer.record;
@@ -903,7 +917,7 @@ describe.each(OPERATIONS.map((row) => [row.name, row] as const))('%s', (_name, r
     await demo.fault({ method, path, ...fault.make(row.good, row.answer) });
 
     const hang = fault.name === 'no answer within the time limit';
-    const app = await freshApp(row.as, hang ? HANG_MS : undefined);
+    const app = await freshApp(row.as, hang ? HANG_MS : undefined, row.session === 'signs out');
     for (const [key, value] of Object.entries(row.device ?? {})) app.keyValue.data.set(key, value);
     const before = sessionOf(app);
     const kept = (row.writes ?? []).map((f) => read(app, f));

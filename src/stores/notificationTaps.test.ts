@@ -100,11 +100,14 @@ describe('a rotated push token', () => {
     expect(sent.at(-1)).toMatchObject({ hasToken: true, body: { token_cliente: 'rotated-token' } });
     expect(app.log.lines.join('\n')).not.toContain('rotated-token');
 
-    // The saved one is the one sign-out deletes.
+    // The saved one is the one sign-out deletes; the first goes with the session it ends.
     await app.stores.loginStore.cerrarSesion();
-    await eventually(async () =>
-      expect(await demo.pushTokens()).toEqual([{ username: 'admin', token: 'first-token' }]),
-    );
+    const deleted = (await demo.requests()).filter((r) => r.path.startsWith('/api/logueos/app/'));
+    expect(deleted.at(-1)).toMatchObject({
+      method: 'DELETE',
+      path: '/api/logueos/app/rotated-token/',
+    });
+    expect(await demo.pushTokens()).toEqual([]);
   });
 
   test.each<[string, (push: ReturnType<typeof makeApp>['push']) => void, string[]]>([

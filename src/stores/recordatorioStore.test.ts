@@ -41,10 +41,13 @@ describe("the customer's due-day reminders", () => {
     expect(app.reminders.held).toEqual([]);
   });
 
-  test('sign-out cancels them all', async () => {
+  test('sign-out cancels them all and takes those shown out of the tray', async () => {
     const app = await customerWithContracts();
+    const [first] = heldIds(app);
+    app.reminders.show(first ?? '');
+    expect(app.reminders.shown).toHaveLength(1);
     await app.stores.loginStore.cerrarSesion();
-    await eventually(() => expect(app.reminders.held).toEqual([]));
+    await eventually(() => expect([app.reminders.held, app.reminders.shown]).toEqual([[], []]));
   });
 
   test('turned off they are cancelled and stay off for that customer on this device', async () => {

@@ -105,9 +105,20 @@ export class RecordatorioStore {
     });
   }
 
-  /** Sign-out: the next user of the device is reminded of nothing of this one's. */
+  /** Cancels every reminder scheduled. */
   cancelarTodos(): Promise<void> {
     return this.serially(() => this.cancelOurs());
+  }
+
+  /**
+   * Sign-out: the next user of the device is reminded of nothing of this one's, and finds
+   * none of them in the tray either ("Tu contrato … vence el …").
+   */
+  olvidar(): Promise<void> {
+    return this.serially(async () => {
+      await this.cancelOurs();
+      await this.root.platform.reminders.dismissShown();
+    });
   }
 
   /** Turns the reminders off or on again for this customer, on this device. */

@@ -29,7 +29,7 @@ export function createStores(deps: StoreDeps): Registry {
     ]) {
       store.forget();
     }
-    void recordatorioStore.cancelarTodos();
+    void recordatorioStore.olvidar();
     if (owner !== null) void kept.forget(owner);
   };
   // Each store reads the others only once it runs, after all of them are built: the getters

@@ -1,5 +1,5 @@
 import { path } from '../backend/path';
-import { makeApp, settle, withDemo } from '../../test/harness';
+import { eventually, makeApp, settle, withDemo } from '../../test/harness';
 import { NO_ACCESS, SESSION_EXPIRED } from './sessionStore';
 
 const demo = withDemo();
@@ -140,5 +140,86 @@ describe('a user of no known kind', () => {
     const app = makeApp(demo.url);
     await app.stores.loginStore.endSession(NO_ACCESS);
     expect(session(app)).toEqual({ ...ENDED, notice: NO_ACCESS });
+  });
+});
+
+describe('the next user of the device', () => {
+  const ADMIN = { username: 'admin', password: 'admin123' };
+  const CAJERO = { username: 'cajero', password: 'cajero123' };
+
+  /** An employee whose sign-out reached nothing: his push token stays bound, and saved. */
+  async function leftBehind(device: string) {
+    const app = makeApp(demo.url);
+    await app.stores.loginStore.authenticate(ADMIN);
+    app.push.giveToken(device);
+    await eventually(async () => expect(await demo.pushTokens()).toHaveLength(1));
+    await demo.fault({ method: 'DELETE', path: '/api/*', mode: 'close', times: 2 });
+    await app.stores.loginStore.cerrarSesion();
+    expect(app.keyValue.data.get('tokenApp')).toBe(device);
+    return app;
+  }
+
+  const pushed = async () =>
+    (
+      (await (await fetch(`${demo.url}/__dev/push`, { method: 'POST' })).json()) as {
+        delivered: number;
+      }
+    ).delivered;
+
+  test("a customer's sign-in deletes the token the employee left, with her session", async () => {
+    const app = await leftBehind('shared-phone');
+    await app.stores.loginStore.authenticate(CUSTOMER);
+    await eventually(async () => expect(await demo.pushTokens()).toEqual([]));
+    await eventually(() => expect(app.keyValue.data.has('tokenApp')).toBe(false));
+    expect(await pushed()).toBe(0);
+    const deletion = (await demo.requests()).filter((r) => r.method === 'DELETE').at(-1);
+    expect(deletion).toMatchObject({ path: '/api/logueos/app/shared-phone/', hasToken: true });
+  });
+
+  test("an employee's sign-in binds the same token anew, to himself alone", async () => {
+    const app = await leftBehind('shared-phone');
+    await app.stores.loginStore.authenticate(CAJERO);
+    app.push.giveToken('shared-phone');
+    await eventually(async () =>
+      expect(await demo.pushTokens()).toEqual([{ username: 'cajero', token: 'shared-phone' }]),
+    );
+    expect(app.keyValue.data.get('tokenApp')).toBe('shared-phone');
+  });
+
+  test('a token the push service replaced meanwhile is deleted, the new one registered', async () => {
+    const app = await leftBehind('old-token');
+    await app.stores.loginStore.authenticate(CAJERO);
+    app.push.giveToken('new-token');
+    await eventually(async () =>
+      expect(await demo.pushTokens()).toEqual([{ username: 'cajero', token: 'new-token' }]),
+    );
+    await settle();
+    expect(app.keyValue.data.get('tokenApp')).toBe('new-token');
+  });
+
+  test('an employee whose push token never comes still drops the one left behind', async () => {
+    const app = await leftBehind('shared-phone');
+    await app.stores.loginStore.authenticate(CAJERO);
+    app.push.failToken();
+    await eventually(async () => expect(await demo.pushTokens()).toEqual([]));
+  });
+
+  test('after a session the back end ended, the token it dropped is forgotten here too', async () => {
+    const app = makeApp(demo.url);
+    await app.stores.loginStore.authenticate(ADMIN);
+    app.push.giveToken('shared-phone');
+    await eventually(async () => expect(await demo.pushTokens()).toHaveLength(1));
+    // Signed out at the back end, by a request this device did not send.
+    await fetch(`${demo.url}/api/authenticate/app/`, {
+      method: 'DELETE',
+      headers: { 'x-access-token': app.stores.loginStore.token },
+    });
+    await app.stores.almacenStore.fetchAlmacenes();
+    await settle();
+    expect(session(app).notice).toBe(SESSION_EXPIRED);
+    expect(app.keyValue.data.get('tokenApp')).toBe('shared-phone');
+
+    await app.stores.loginStore.authenticate(CUSTOMER);
+    await eventually(() => expect(app.keyValue.data.has('tokenApp')).toBe(false));
   });
 });

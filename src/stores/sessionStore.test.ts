@@ -167,7 +167,8 @@ describe('sign-in', () => {
   });
 
   test("while a second request is in flight, the first one's success still shows", async () => {
-    const app = makeApp(demo.url, { timeoutMs: 200 });
+    // The limit that ends the hung second sign-in holds the first one too: room for its hash.
+    const app = makeApp(demo.url, { timeoutMs: 1000 });
     const { loginStore } = app.stores;
     await loginStore.authenticate(CUSTOMER);
     await demo.fault({ path: '/api/authenticate/app/', mode: 'hang' });
@@ -185,6 +186,22 @@ describe('sign-in', () => {
     expect(sent?.body).toEqual({ username: 'maria ', password: '***' });
     expect(app.stores.loginStore.loginFetchError).toBe('El usuario no existe.');
   });
+
+  test("past the wrong passwords allowed, the right one fails with the back end's message", async () => {
+    const app = makeApp(demo.url);
+    const { loginStore } = app.stores;
+    for (let i = 0; i < 10; i += 1) {
+      await loginStore.authenticate({ username: 'maria', password: `mala-${i}` });
+    }
+    await loginStore.authenticate(CUSTOMER);
+    expect(triadOf(app)).toEqual({
+      loading: false,
+      success: false,
+      error: 'Demasiados intentos. Espera unos minutos.',
+    });
+    expect(loginStore.user).toBeNull();
+    expect(loginStore.sessionNotice).toBe('');
+  });
 });
 
 describe('sign-out', () => {
@@ -197,7 +214,8 @@ describe('sign-out', () => {
   }
 
   test('clears the session at once, while the deletion is still on its way', async () => {
-    const app = await signedInEmployee(300);
+    // The limit that ends the hung deletion holds the sign-in too: room for its hash.
+    const app = await signedInEmployee(1000);
     const { loginStore } = app.stores;
     await demo.fault({ method: 'DELETE', path: '/api/logueos/app/device-token-9/', mode: 'hang' });
     const out = loginStore.cerrarSesion();
@@ -215,16 +233,23 @@ describe('sign-out', () => {
     expect(app.keyValue.data.get('tokenApp')).toBe('device-token-9');
   });
 
-  test('removes tokenApp once the back end confirms the deletion', async () => {
+  test('removes tokenApp once the back end confirms the deletion, then ends the session there', async () => {
     const app = await signedInEmployee();
+    const token = app.stores.loginStore.token;
     await app.stores.loginStore.cerrarSesion();
     expect(app.keyValue.data.has('tokenApp')).toBe(false);
     expect(await demo.pushTokens()).toEqual([]);
     const deletion = (await demo.requests()).filter((r) => r.method === 'DELETE');
-    // Sent with the session token held when sign-out began, although it is empty now.
+    // Both sent with the session token held when sign-out began, although it is empty now.
     expect(deletion).toEqual([
       expect.objectContaining({ path: '/api/logueos/app/device-token-9/', hasToken: true }),
+      expect.objectContaining({ path: '/api/authenticate/app/', hasToken: true }),
     ]);
+    const after = await fetch(`${demo.url}/api/almacenes`, {
+      headers: { 'x-access-token': token },
+    });
+    expect(after.status).toBe(401);
+    expect(app.log.lines).toEqual([]);
   });
 
   test('a failed deletion keeps tokenApp and is only logged', async () => {
@@ -242,13 +267,31 @@ describe('sign-out', () => {
     expect(app.log.lines).toEqual([expect.stringMatching(/eliminarToken failed: 500 caido/)]);
   });
 
-  test('a customer, who has no saved push token, sends no deletion', async () => {
+  test('a customer, who has no saved push token, sends no deletion; her session ends there', async () => {
     const app = makeApp(demo.url);
     await app.stores.loginStore.authenticate(CUSTOMER);
+    const token = app.stores.loginStore.token;
     await app.stores.loginStore.cerrarSesion();
     await settle();
-    expect((await demo.requests()).map((r) => r.method)).toEqual(['POST']);
+    expect((await demo.requests()).map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /api/authenticate/app/',
+      'DELETE /api/authenticate/app/',
+    ]);
+    const after = await fetch(`${demo.url}/api/clientes/cli-maria/contratos`, {
+      headers: { 'x-access-token': token },
+    });
+    expect(after.status).toBe(401);
     expect(app.log.lines).toEqual([]);
+  });
+
+  test('with no answer, the device is signed out all the same', async () => {
+    const app = makeApp(demo.url);
+    await app.stores.loginStore.authenticate(CUSTOMER);
+    await demo.fault({ method: 'DELETE', path: '/api/authenticate/app/', mode: 'close' });
+    await app.stores.loginStore.cerrarSesion();
+    expect(app.stores.loginStore.user).toBeNull();
+    expect(app.secureStore.data.has('token')).toBe(false);
+    expect(app.log.lines).toEqual([expect.stringMatching(/^warn: cerrarSesion failed: /)]);
   });
 });
 

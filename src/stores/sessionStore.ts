@@ -139,15 +139,56 @@ export class SessionStore {
     this.setToken(token);
     this.save(() => this.deps.platform.secureStore.setItem(TOKEN_KEY, token), 'token');
     this.save(() => this.deps.platform.keyValue.setItem(USER_KEY, JSON.stringify(user)), 'user');
+    // Read before this session saves a push token of its own.
+    const leftover = this.savedPushToken();
     if (tipo === 'usuario') {
-      this.askPushToken();
+      this.askPushToken(leftover);
       // Started before `user` is set, so the employee's home finds them running.
       this.startNotifications(false);
+    } else {
+      void this.dropLeftover(leftover, null);
     }
     this.user = user;
   }
 
-  private askPushToken(): void {
+  private async savedPushToken(): Promise<string | null> {
+    try {
+      return await this.deps.platform.keyValue.getItem(PUSH_TOKEN_KEY);
+    } catch (error) {
+      this.log.warn(`tokenApp read failed: ${messageOf(error)}`);
+      return null;
+    }
+  }
+
+  /**
+   * A push token still saved at sign-in is one an earlier session left bound at the back end
+   * (its deletion failed, or that session was refused first): until it goes, the former
+   * user's notifications would reach this device. It is deleted with this session's token,
+   * unless it is the very token this session registers, which binds it anew.
+   */
+  private async dropLeftover(saved: Promise<string | null>, registering: string | null) {
+    const leftover = await saved;
+    if (!leftover || leftover === registering) return;
+    const { keyValue } = this.deps.platform;
+    const forget = () =>
+      keyValue
+        .getItem(PUSH_TOKEN_KEY)
+        .then((held) => (held === leftover ? keyValue.removeItem(PUSH_TOKEN_KEY) : undefined))
+        .catch((error: unknown) => this.log.warn(`tokenApp removal failed: ${messageOf(error)}`));
+    await this.root.run({
+      name: 'eliminarToken',
+      method: 'DELETE',
+      path: path`/api/logueos/app/${leftover}/`,
+      secrets: [leftover],
+      // Unknown there: the back end dropped it already, with the session it was bound to.
+      onFailure: (refusal) => {
+        if (refusal?.status === 404) void forget();
+      },
+      onSuccess: forget,
+    });
+  }
+
+  private askPushToken(leftover: Promise<string | null>): void {
     let asked: Promise<string>;
     try {
       asked = this.deps.platform.push.getToken();
@@ -162,14 +203,17 @@ export class SessionStore {
         this.pushAsk = null;
         const user = this.user;
         if (!user || !pushToken) return;
+        void this.dropLeftover(leftover, pushToken);
         this.registerPushToken(String(user.username ?? ''), pushToken);
         // A change reported while the token was being fetched is a rotation only when it
         // names another token than the one fetched.
         if (ask.reported !== null) this.onTokenRefresh(ask.reported);
       },
       (error: unknown) => {
-        if (this.pushAsk === ask) this.pushAsk = null;
+        if (this.pushAsk !== ask) return;
+        this.pushAsk = null;
         this.log.warn(`push token unavailable: ${messageOf(error)}`);
+        if (this.user) void this.dropLeftover(leftover, null);
       },
     );
   }
@@ -228,6 +272,15 @@ export class SessionStore {
   }
 
   cerrarSesion(): Promise<void> {
+    return this.leave(true);
+  }
+
+  /**
+   * Sign-out on the device; `atBackEnd`, the session ends at the back end too, once the push
+   * token's deletion has used it.
+   */
+  private leave(atBackEnd: boolean): Promise<void> {
+    const token = this.token;
     const leaving = keptOwner(this.user);
     const deletion = this.eliminarToken();
     this.user = null;
@@ -240,7 +293,22 @@ export class SessionStore {
     this.pushAsk = null;
     // The next user of this device sees nothing of this one's records.
     this.root.forgetSession(leaving);
-    return deletion;
+    return atBackEnd && token !== '' ? this.signOutAtBackEnd(deletion, token) : deletion;
+  }
+
+  private async signOutAtBackEnd(deletion: Promise<void>, token: string): Promise<void> {
+    const release = this.log.protect(token);
+    try {
+      await deletion;
+      await this.root.run({
+        name: 'cerrarSesion',
+        method: 'DELETE',
+        path: path`/api/authenticate/app/`,
+        token,
+      });
+    } finally {
+      release();
+    }
   }
 
   /** Ends the session as sign-out does, and tells the login why. */
@@ -257,7 +325,9 @@ export class SessionStore {
   private sessionRefused(token: string, notice = SESSION_EXPIRED): void {
     if (this.user === null || token !== this.token) return;
     this.log.info('session refused by the back end; signing out');
-    void this.endSession(notice);
+    // The back end has ended it already: nothing to sign out of there.
+    void this.leave(false);
+    this.sessionNotice = notice;
   }
 
   solicitarCambioContraseña(username: string): Promise<void> {

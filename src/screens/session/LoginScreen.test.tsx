@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { makeApp, settle, withDemo } from '../../../test/harness';
 import { renderWith } from '../../../test/renderApp';
@@ -51,6 +51,23 @@ describe('login screen', () => {
     // Sent exactly as typed, trailing space and all.
     const [sent] = await demo.requests();
     expect(sent?.body).toMatchObject({ username: 'maria ' });
+  });
+
+  test('three taps in one instant send one sign-in', async () => {
+    const app = makeApp(demo.url);
+    await renderWith(app.stores, <LoginScreen />);
+    await fireEvent.changeText(screen.getByPlaceholderText('Usuario'), 'maria');
+    await fireEvent.changeText(screen.getByPlaceholderText('Contraseña'), 'maria123');
+    // All three reach the button before it redraws: each finds it still enabled.
+    const tap = button().props.onClick as (event: object) => void;
+    await act(async () => {
+      tap({ nativeEvent: {} });
+      tap({ nativeEvent: {} });
+      tap({ nativeEvent: {} });
+    });
+    await waitFor(() => expect(app.stores.loginStore.user).not.toBeNull());
+    const sent = (await demo.requests()).filter((r) => r.path === '/api/authenticate/app/');
+    expect(sent).toHaveLength(1);
   });
 
   test('the password key submits when the button is enabled', async () => {

@@ -19,11 +19,17 @@ export const LoginScreen = observer(function LoginScreen() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const passwordField = useRef<TextInput>(null);
+  // Taps in one instant all run before the button redraws disabled: one sign-in goes.
+  const sending = useRef(false);
 
   const disabled = username === '' || password === '' || loginStore.loginFetchLoading;
   // Sent exactly as typed: no trimming, no case change.
   const submit = () => {
-    if (!disabled) void loginStore.authenticate({ username, password });
+    if (disabled || sending.current) return;
+    sending.current = true;
+    void loginStore.authenticate({ username, password }).finally(() => {
+      sending.current = false;
+    });
   };
 
   return (
