@@ -126,6 +126,51 @@ test.describe('balances', () => {
     expect(requests).toEqual([]);
   });
 
+  test("a touched bar's pop-up writes its amount as the labels do, inside the chart", async ({
+    page,
+  }) => {
+    await signInEmployee(page);
+    await visible(page).button('Saldos').click();
+    const branches =
+      await apiGet<{ nombre: string; codigo: string | number; saldo_actual: number }[]>(
+        '/api/almacenes',
+      );
+    const frame = await chartFrame(page, 'Saldo de Caja');
+    await drawnTexts(frame);
+    const at = await page.locator('iframe[title="Saldo de Caja"]').boundingBox();
+    if (!at) throw new Error('no chart frame');
+    // Near the start and near the end of every bar: where a pop-up is likeliest to spill over.
+    for (const [index, branch] of branches.entries()) {
+      for (const share of [0.05, 0.95]) {
+        const [x = 0, y = 0] = await frame.evaluate(
+          ([i, value]) => {
+            type Chart = { convertToPixel(finder: object, value: number[]): number[] };
+            const charts = (
+              window as unknown as { echarts: { getInstanceByDom(e: Element): Chart } }
+            ).echarts;
+            const chart = charts.getInstanceByDom(document.getElementById('container') as Element);
+            return chart.convertToPixel({ seriesIndex: 0 }, [value, i]);
+          },
+          [index, branch.saldo_actual * share] as const,
+        );
+        await page.mouse.move(at.x + x, at.y + y);
+        // The pop-up: the chart's one element beside the drawing.
+        const tip = frame.locator('#container > div:not(:has(svg))');
+        await expect(tip).toContainText(`${thousands(branch.saldo_actual)} pesos`);
+        await expect(tip).toContainText(`${branch.nombre} ${branch.codigo}`);
+        await expect
+          .poll(() =>
+            tip.evaluate((el) => {
+              const r = el.getBoundingClientRect();
+              return r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight;
+            }),
+          )
+          .toBe(true);
+      }
+    }
+    await shot(page, 'saldos-popup');
+  });
+
   test('"Actualizar" brings the spinner back until the answer', async ({ page }) => {
     const v = visible(page);
     await signInEmployee(page);
