@@ -483,9 +483,14 @@ test.describe('inventory count', () => {
     expect((await tally(page)).contados).toBe('Contados: 2');
 
     // The app is closed and opened again: the session comes back on the count's own path,
-    // and so does what was read.
+    // which offers what was read, as "Inventario" does.
     await page.reload();
-    await expect(v.text('Escanea el codigo de barras del contrato:')).toBeVisible();
+    await expect(v.text('Hay un conteo del almacén Bello guardado hoy.')).toBeVisible();
+    await expect(v.button('Empezar de nuevo')).toBeVisible();
+    await shot(page, 'inventario-reload-offer');
+    await v.button('Continuar conteo (2 contados)').click();
+    await expect(v.text('Contados: 2 de 3')).toBeVisible();
+    await shot(page, 'inventario-reload-resumed');
     await read(page, '3-154');
     await expect(v.text('El contrato ya fue contado.')).toBeVisible();
     expect((await tally(page)).contados).toBe('Contados: 2');
@@ -518,6 +523,57 @@ test.describe('inventory count', () => {
     await expect(v.text('Escanea el codigo de barras del contrato:')).toBeVisible();
     await v.button('Finalizar').click();
     expect((await tally(page)).contados).toBe('Contados: 0');
+  });
+
+  test("a reload on the count's path can also start anew", async ({ page }) => {
+    const v = visible(page);
+    await startCount(page, 'Bello');
+    await read(page, '3-154');
+    await page.reload();
+    await v.button('Empezar de nuevo').click();
+    await expect(v.text('Contados: 0 de 3')).toBeVisible();
+    await read(page, '3-154');
+    expect((await tally(page)).contados).toBe('Contados: 1');
+  });
+
+  test('the typed field holds the focus; the scanner shows the tally; a long code wraps', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    const field = page.getByLabel('Código de barras').filter({ visible: true });
+    await startCount(page, 'Bello');
+    await expect(field).toBeFocused();
+    await expect(v.text('Contados: 0 de 3')).toBeVisible();
+    // Typed straight in, with no tap on the field, read after read.
+    for (const [code, counted] of [
+      ['3-154', 1],
+      ['3-3001', 2],
+    ] as const) {
+      await page.keyboard.type(code);
+      await page.keyboard.press('Enter');
+      await expect(v.text(code)).toBeVisible();
+      await v.button('Escanear Codigo').click();
+      await expect(field).toBeFocused();
+      await expect(v.text(`Contados: ${counted} de 3`)).toBeVisible();
+    }
+    await shot(page, 'inventario-scanner-tally');
+
+    const long = 'CONTRATO-3-000000000000000154-LOTE-2026-12-23-VITRINA';
+    await page.keyboard.type(long);
+    await page.keyboard.press('Enter');
+    const heading = v.text(long);
+    await expect(heading).toBeVisible();
+    const fits = await heading.evaluate((el) => {
+      const text = el.getBoundingClientRect();
+      const strip = (el.parentElement as Element).getBoundingClientRect();
+      return {
+        inside: text.left >= strip.left && text.right <= strip.right,
+        overflow: el.scrollWidth > el.clientWidth,
+      };
+    });
+    expect(fits.inside).toBe(true);
+    expect(fits.overflow).toBe(false);
+    await shot(page, 'inventario-long-code');
   });
 
   test('"Finalizar" from the scanner lists every contract in force and returns to it', async ({
