@@ -34,7 +34,7 @@ async function panelFor(id: string, openedFor = id) {
 }
 
 describe('response panel', () => {
-  test('"Aprobar" needs no reason; "Rechazar" needs ten characters', async () => {
+  test('"Aprobar" needs no reason; "Rechazar" needs ten characters, blanks around not counted', async () => {
     await panelFor('sol-0014');
     expect(disabled('Aprobar')).toBe(false);
     const field = screen.getByLabelText('Motivo');
@@ -42,10 +42,27 @@ describe('response panel', () => {
       ['', true],
       ['123456789', true],
       ['1234567890', false],
+      ['          ', true],
+      ['\n\n\n\n\n\n\n\n\n\n\n', true],
+      ['   123456789   ', true],
+      [' Sin soporte ', false],
+      ['Sin  soporte', false],
     ] as const) {
       await fireEvent.changeText(field, text);
       expect(disabled('Rechazar')).toBe(off);
     }
+  });
+
+  test('the reason sent is the one typed, blanks and all', async () => {
+    await panelFor('sol-0014');
+    await fireEvent.changeText(screen.getByLabelText('Motivo'), '  Sin soporte del cliente.\n');
+    await fireEvent.press(button('Rechazar'));
+    await waitFor(() => expect(opened).toHaveBeenCalledWith('Solicitudes'));
+    const [sent] = await answers();
+    expect(sent?.body).toMatchObject({
+      estado: 'desaprobada',
+      motivo: '  Sin soporte del cliente.\n',
+    });
   });
 
   test('two taps in the same instant send one answer, then the list opens', async () => {
