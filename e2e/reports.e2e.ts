@@ -1,6 +1,17 @@
 import type { Frame, Page, Route } from '@playwright/test';
 
-import { API, devGet, devPost, expect, openLogin, shot, signIn, test, visible } from './fixtures';
+import {
+  API,
+  WEB,
+  devGet,
+  devPost,
+  expect,
+  openLogin,
+  shot,
+  signIn,
+  test,
+  visible,
+} from './fixtures';
 
 const GREEN = 'rgb(57, 208, 113)';
 const AMBER = 'rgb(252, 197, 108)';
@@ -385,6 +396,26 @@ test.describe('daily sheet', () => {
     await expect(v.text(/DISOLUCIONES/)).toHaveCount(0);
     await expect(v.text(/CONTRATOS \(5\)/)).toHaveCount(0);
   });
+});
+
+test.describe('a daily-sheet path with no real day', () => {
+  for (const day of ['2026-02-30', 'garbage']) {
+    test(`/planilla/1/${day} opens the query of the sheet`, async ({ page }) => {
+      const v = visible(page);
+      const sheets: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/api/general/planilla/')) sheets.push(r.url());
+      });
+      await signInEmployee(page);
+      await page.goto(`${WEB()}/planilla/1/${day}`);
+      await expect(v.text('Consulta los totales de cada almacen en el dia deseado.')).toBeVisible();
+      await expect(v.button('consulta')).toBeVisible();
+      await expect(v.text(/No se pudo cargar/)).toHaveCount(0);
+      expect(sheets).toEqual([]);
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/planilla');
+      await shot(page, `planilla-path-${day}`);
+    });
+  }
 });
 
 test.describe('inventory count', () => {
