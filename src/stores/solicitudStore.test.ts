@@ -101,7 +101,9 @@ describe('the two state lists', () => {
   });
 
   test('of two loads of one list, the one sent last writes and reports', async () => {
-    const app = await signedInApp(demo, 'admin', { timeoutMs: 300 });
+    // Signed in apart, so that only the loads below run against the short time limit.
+    const app = await signedInApp(demo, 'admin', { via: 'token', timeoutMs: 1500 });
+    app.stores.loginStore.user = { tipo: 'Empleado', username: 'admin' };
     const s = app.stores.solicitudStore;
     // The first is never answered; its time runs out after the second has been answered.
     await demo.fault({ path: '/api/requests/pendientes', mode: 'hang' });

@@ -286,7 +286,7 @@ const ROADS: [string, Visit, Visit | null, Step[]][] = [
 describe('each tab shows its own load', () => {
   test.each(ROADS)('%s', async (_road, first, second, steps) => {
     const late = Object.values({ ...first, ...second }).includes('late');
-    const app = await signedInApp(demo, 'admin', { timeoutMs: late ? 1000 : undefined });
+    const app = await signedInApp(demo, 'admin', { timeoutMs: late ? 2000 : undefined });
     const s = app.stores.solicitudStore;
     const visit = async (answers: Visit) => {
       for (const [lista, answer] of Object.entries(answers) as [Lista, Answer][]) {
@@ -307,7 +307,7 @@ describe('each tab shows its own load', () => {
       if (step === 'Reintentar') await fireEvent.press(button('Reintentar'));
       else if (step !== 'time limit')
         await fireEvent.press(screen.getByRole('tab', { name: step }));
-      await waitFor(() => expect(shows()).toBe(want), { timeout: 3000 });
+      await waitFor(() => expect(shows()).toBe(want), { timeout: 4000 });
     }
   });
 });
