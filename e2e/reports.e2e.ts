@@ -1,6 +1,17 @@
 import type { Frame, Page, Route } from '@playwright/test';
 
-import { API, devGet, devPost, expect, openLogin, shot, signIn, test, visible } from './fixtures';
+import {
+  API,
+  WEB,
+  devGet,
+  devPost,
+  expect,
+  openLogin,
+  shot,
+  signIn,
+  test,
+  visible,
+} from './fixtures';
 
 const GREEN = 'rgb(57, 208, 113)';
 const AMBER = 'rgb(252, 197, 108)';
@@ -124,6 +135,51 @@ test.describe('balances', () => {
     }
     // The page holds its library inline: nothing is fetched from inside a chart.
     expect(requests).toEqual([]);
+  });
+
+  test("a touched bar's pop-up writes its amount as the labels do, inside the chart", async ({
+    page,
+  }) => {
+    await signInEmployee(page);
+    await visible(page).button('Saldos').click();
+    const branches =
+      await apiGet<{ nombre: string; codigo: string | number; saldo_actual: number }[]>(
+        '/api/almacenes',
+      );
+    const frame = await chartFrame(page, 'Saldo de Caja');
+    await drawnTexts(frame);
+    const at = await page.locator('iframe[title="Saldo de Caja"]').boundingBox();
+    if (!at) throw new Error('no chart frame');
+    // Near the start and near the end of every bar: where a pop-up is likeliest to spill over.
+    for (const [index, branch] of branches.entries()) {
+      for (const share of [0.05, 0.95]) {
+        const [x = 0, y = 0] = await frame.evaluate(
+          ([i, value]) => {
+            type Chart = { convertToPixel(finder: object, value: number[]): number[] };
+            const charts = (
+              window as unknown as { echarts: { getInstanceByDom(e: Element): Chart } }
+            ).echarts;
+            const chart = charts.getInstanceByDom(document.getElementById('container') as Element);
+            return chart.convertToPixel({ seriesIndex: 0 }, [value, i]);
+          },
+          [index, branch.saldo_actual * share] as const,
+        );
+        await page.mouse.move(at.x + x, at.y + y);
+        // The pop-up: the chart's one element beside the drawing.
+        const tip = frame.locator('#container > div:not(:has(svg))');
+        await expect(tip).toContainText(`${thousands(branch.saldo_actual)} pesos`);
+        await expect(tip).toContainText(`${branch.nombre} ${branch.codigo}`);
+        await expect
+          .poll(() =>
+            tip.evaluate((el) => {
+              const r = el.getBoundingClientRect();
+              return r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight;
+            }),
+          )
+          .toBe(true);
+      }
+    }
+    await shot(page, 'saldos-popup');
   });
 
   test('"Actualizar" brings the spinner back until the answer', async ({ page }) => {
@@ -342,6 +398,26 @@ test.describe('daily sheet', () => {
   });
 });
 
+test.describe('a daily-sheet path with no real day', () => {
+  for (const day of ['2026-02-30', 'garbage']) {
+    test(`/planilla/1/${day} opens the query of the sheet`, async ({ page }) => {
+      const v = visible(page);
+      const sheets: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/api/general/planilla/')) sheets.push(r.url());
+      });
+      await signInEmployee(page);
+      await page.goto(`${WEB()}/planilla/1/${day}`);
+      await expect(v.text('Consulta los totales de cada almacen en el dia deseado.')).toBeVisible();
+      await expect(v.button('consulta')).toBeVisible();
+      await expect(v.text(/No se pudo cargar/)).toHaveCount(0);
+      expect(sheets).toEqual([]);
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/planilla');
+      await shot(page, `planilla-path-${day}`);
+    });
+  }
+});
+
 test.describe('inventory count', () => {
   async function startCount(page: Page, branch: string, scanner = true) {
     const v = visible(page);
@@ -438,9 +514,14 @@ test.describe('inventory count', () => {
     expect((await tally(page)).contados).toBe('Contados: 2');
 
     // The app is closed and opened again: the session comes back on the count's own path,
-    // and so does what was read.
+    // which offers what was read, as "Inventario" does.
     await page.reload();
-    await expect(v.text('Escanea el codigo de barras del contrato:')).toBeVisible();
+    await expect(v.text('Hay un conteo del almacén Bello guardado hoy.')).toBeVisible();
+    await expect(v.button('Empezar de nuevo')).toBeVisible();
+    await shot(page, 'inventario-reload-offer');
+    await v.button('Continuar conteo (2 contados)').click();
+    await expect(v.text('Contados: 2 de 3')).toBeVisible();
+    await shot(page, 'inventario-reload-resumed');
     await read(page, '3-154');
     await expect(v.text('El contrato ya fue contado.')).toBeVisible();
     expect((await tally(page)).contados).toBe('Contados: 2');
@@ -473,6 +554,57 @@ test.describe('inventory count', () => {
     await expect(v.text('Escanea el codigo de barras del contrato:')).toBeVisible();
     await v.button('Finalizar').click();
     expect((await tally(page)).contados).toBe('Contados: 0');
+  });
+
+  test("a reload on the count's path can also start anew", async ({ page }) => {
+    const v = visible(page);
+    await startCount(page, 'Bello');
+    await read(page, '3-154');
+    await page.reload();
+    await v.button('Empezar de nuevo').click();
+    await expect(v.text('Contados: 0 de 3')).toBeVisible();
+    await read(page, '3-154');
+    expect((await tally(page)).contados).toBe('Contados: 1');
+  });
+
+  test('the typed field holds the focus; the scanner shows the tally; a long code wraps', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    const field = page.getByLabel('Código de barras').filter({ visible: true });
+    await startCount(page, 'Bello');
+    await expect(field).toBeFocused();
+    await expect(v.text('Contados: 0 de 3')).toBeVisible();
+    // Typed straight in, with no tap on the field, read after read.
+    for (const [code, counted] of [
+      ['3-154', 1],
+      ['3-3001', 2],
+    ] as const) {
+      await page.keyboard.type(code);
+      await page.keyboard.press('Enter');
+      await expect(v.text(code)).toBeVisible();
+      await v.button('Escanear Codigo').click();
+      await expect(field).toBeFocused();
+      await expect(v.text(`Contados: ${counted} de 3`)).toBeVisible();
+    }
+    await shot(page, 'inventario-scanner-tally');
+
+    const long = 'CONTRATO-3-000000000000000154-LOTE-2026-12-23-VITRINA';
+    await page.keyboard.type(long);
+    await page.keyboard.press('Enter');
+    const heading = v.text(long);
+    await expect(heading).toBeVisible();
+    const fits = await heading.evaluate((el) => {
+      const text = el.getBoundingClientRect();
+      const strip = (el.parentElement as Element).getBoundingClientRect();
+      return {
+        inside: text.left >= strip.left && text.right <= strip.right,
+        overflow: el.scrollWidth > el.clientWidth,
+      };
+    });
+    expect(fits.inside).toBe(true);
+    expect(fits.overflow).toBe(false);
+    await shot(page, 'inventario-long-code');
   });
 
   test('"Finalizar" from the scanner lists every contract in force and returns to it', async ({

@@ -106,6 +106,11 @@ test.describe('the approval road', () => {
     const field = v.field('Justifique el motivo por el cual no aprueba la solicitud.');
     await field.fill('123456789');
     await expect(v.button('Rechazar')).toBeDisabled();
+    // Blanks say nothing: they don't count.
+    await field.fill('          ');
+    await expect(v.button('Rechazar')).toBeDisabled();
+    await field.fill('   123456789   ');
+    await expect(v.button('Rechazar')).toBeDisabled();
     await field.fill('Sin soport');
     await expect(v.button('Rechazar')).toBeEnabled();
     await field.fill('Sin soporte del cliente.');
@@ -372,4 +377,162 @@ test.describe('who sees banners', () => {
     await page.clock.runFor(500);
     await expect(v.button(/^Notificación/)).toHaveCount(0);
   });
+});
+
+test.describe('no push lost', () => {
+  /** Three requests raised 0.7 s apart, each pushed to the employee. */
+  async function threeInARow(page: Page) {
+    for (let i = 0; i < 3; i++) {
+      if (i > 0) await page.clock.runFor(700);
+      expect(await raise()).toBe(1);
+    }
+  }
+
+  test('pushes that arrive while a banner is shown join it; its tap opens the list', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await employeeWithChannel(page);
+    await threeInARow(page);
+    const banner = v.button('Notificación: 3 solicitudes nuevas');
+    await expect(banner).toBeVisible();
+    await expect(v.button(/^Notificación/)).toHaveCount(1);
+    await expect(v.button('Solicitudes, 3 nuevas')).toBeVisible();
+    await shot(page, 'banners-three-in-a-row');
+
+    await banner.click();
+    await expect(v.text('SOLICITUDES')).toBeVisible();
+    for (const n of [17, 18, 19]) await expect(v.card(`Solicitud ${n}`)).toBeVisible();
+    await page.clock.runFor(500);
+    await v.button('Atrás').click();
+    await expect(v.button('Solicitudes')).toBeVisible();
+  });
+
+  test('a glance away loses none: the home counts them until the list is opened', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await employeeWithChannel(page);
+    await threeInARow(page);
+    await expect(v.button('Notificación: 3 solicitudes nuevas')).toBeVisible();
+    // The banner stays its whole time from the newest push, then goes by itself.
+    await page.clock.runFor(5500);
+    await expect(v.button(/^Notificación/)).toHaveCount(1);
+    await page.clock.runFor(1000);
+    await expect(v.button(/^Notificación/)).toHaveCount(0);
+    await expect(v.button('Solicitudes, 3 nuevas')).toBeVisible();
+    await shot(page, 'home-three-new');
+
+    await v.button('Solicitudes, 3 nuevas').click();
+    await expect(v.card('Solicitud 19')).toBeVisible();
+    await page.clock.runFor(500);
+    await v.button('Atrás').click();
+    await expect(v.button('Solicitudes')).toBeVisible();
+  });
+});
+
+test.describe('each tab of the requests list shows its own load', () => {
+  type Fault = { path: string; mode: 'respond' | 'close' | 'hang'; [k: string]: unknown };
+  const refused = (lista: string): Fault => ({
+    path: `/api/requests/${lista}`,
+    mode: 'respond',
+    status: 500,
+    body: { message: `${lista === 'pendientes' ? 'Pendientes' : 'Respondidas'} no disponibles` },
+  });
+  // Chromium sends a request again when its connection closes unanswered.
+  const unanswered = (lista: string): Fault => ({
+    path: `/api/requests/${lista}`,
+    mode: 'close',
+    times: 3,
+  });
+  const late = (lista: string): Fault => ({ path: `/api/requests/${lista}`, mode: 'hang' });
+
+  type Step = ['Pendientes' | 'Respondidas' | 'Reintentar', RegExp | string];
+  // Faults of the first visit, of a second one (null: none), then taps and what each shows.
+  const ROADS: [string, Fault[], Fault[] | null, Step[]][] = [
+    [
+      'pending-refused',
+      [refused('pendientes')],
+      null,
+      [
+        ['Respondidas', 'Solicitud 13'],
+        ['Pendientes', 'Pendientes no disponibles'],
+      ],
+    ],
+    [
+      'both-refused-answered-retried',
+      [refused('pendientes'), refused('respondidas')],
+      null,
+      [
+        ['Respondidas', 'Respondidas no disponibles'],
+        ['Reintentar', 'Solicitud 13'],
+        ['Pendientes', 'Pendientes no disponibles'],
+      ],
+    ],
+    [
+      'second-visit-unanswered-kept-copy',
+      [],
+      [unanswered('pendientes')],
+      [
+        ['Pendientes', /^Sin conexión\. Datos del /],
+        ['Respondidas', 'Solicitud 13'],
+        ['Pendientes', /^Sin conexión\. Datos del /],
+      ],
+    ],
+    [
+      'second-visit-pending-refused',
+      [],
+      [refused('pendientes')],
+      [
+        ['Respondidas', 'Solicitud 13'],
+        ['Pendientes', 'Pendientes no disponibles'],
+      ],
+    ],
+    [
+      'pending-never-answered',
+      [late('pendientes')],
+      null,
+      [
+        ['Respondidas', 'Solicitud 13'],
+        ['Pendientes', 'Cargando'],
+      ],
+    ],
+  ];
+
+  for (const [name, first, second, steps] of ROADS) {
+    test(name, async ({ page }) => {
+      const v = visible(page);
+      await openLogin(page);
+      await signIn(page, 'admin', 'admin123');
+      for (const fault of first) await devPost('/__dev/faults', { method: 'GET', ...fault });
+      await v.button('Solicitudes').click();
+      if (second) {
+        await expect(v.card('Solicitud 14')).toBeVisible();
+        await tab(page, 'Respondidas').click();
+        await expect(v.card('Solicitud 13')).toBeVisible();
+        await page.clock.runFor(500);
+        await v.button('Atrás').click();
+        for (const fault of second) await devPost('/__dev/faults', { method: 'GET', ...fault });
+        await v.button('Solicitudes').click();
+      }
+      for (const [step, want] of steps) {
+        if (step === 'Reintentar') await v.button('Reintentar').click();
+        else await tab(page, step).click();
+        if (want === 'Cargando') {
+          await expect(page.getByLabel('Cargando').filter({ visible: true })).toBeVisible();
+        } else if (typeof want === 'string' && want.startsWith('Solicitud ')) {
+          await expect(v.card(want)).toBeVisible();
+        } else {
+          await expect(v.text(want)).toBeVisible();
+        }
+        // The answered list was loaded: it is shown as current.
+        if (step === 'Respondidas') await expect(v.text(/^Sin conexión/)).toHaveCount(0);
+        // The pending tab never says there is nothing pending.
+        await expect(v.text('No tiene solicitudes pendientes')).toHaveCount(0);
+      }
+      const retry = v.button('Reintentar');
+      if (!name.includes('never')) await expect(retry).toBeVisible();
+      await shot(page, `solicitudes-${name}`);
+    });
+  }
 });

@@ -84,3 +84,26 @@ describe('the path of the scene on top', () => {
     expect(stateFromPath(pathFromState(state))).toEqual(state);
   });
 });
+
+describe('a path with a value its scene does not take', () => {
+  test.each([
+    '/planilla/1/2026-02-30',
+    '/planilla/1/2025-02-29',
+    '/planilla/1/garbage',
+    '/planilla/1/2026-2-3',
+    '/planilla/1/2026-12-23T10:00',
+    '/planilla/1/%20',
+  ])('%j opens the query of the daily sheet instead', (path) => {
+    expect(stateFromPath(path)).toEqual(stateFromPath('/planilla'));
+  });
+
+  test('a real day opens the sheet, 29 February of a leap year too', () => {
+    expect(stateFromPath('/planilla/1/2024-02-29')).toEqual({
+      index: 1,
+      routes: [
+        { name: 'Home' },
+        { name: 'PlanillaDetail', params: { codigo: '1', date: '2024-02-29' } },
+      ],
+    });
+  });
+});

@@ -14,9 +14,10 @@ export const SCENE_PATHS = Object.fromEntries(
 // stack here is one level of fixed paths, which these few lines read and write the same way
 // (a test holds them to the library's results), and the library's parser stays out of the
 // bundles (metro.config.js).
-const PATTERNS = sceneEntries().map(([name, { path }]) => ({
+const PATTERNS = sceneEntries().map(([name, { path, check }]) => ({
   name,
   parts: path.split('/').filter(Boolean),
+  check,
 }));
 
 const HOME = 'Home';
@@ -35,7 +36,7 @@ function decoded(segment: string): string | null {
  */
 export function stateFromPath(path: string): PartialState<NavigationState> | undefined {
   const segments = (path.split(/[?#]/)[0] ?? '').split('/').filter(Boolean).map(decoded);
-  for (const { name, parts } of PATTERNS) {
+  for (const { name, parts, check } of PATTERNS) {
     if (parts.length !== segments.length) continue;
     const params: Record<string, string> = {};
     const matches = parts.every((part, i) => {
@@ -45,6 +46,9 @@ export function stateFromPath(path: string): PartialState<NavigationState> | und
       return part.startsWith(':') || part === segment;
     });
     if (!matches) continue;
+    if (check && !check.accepts(params)) {
+      return { index: 1, routes: [{ name: HOME }, { name: check.otherwise }] };
+    }
     const route = Object.keys(params).length > 0 ? { name, params } : { name };
     return name === HOME ? { routes: [route] } : { index: 1, routes: [{ name: HOME }, route] };
   }

@@ -18,6 +18,14 @@ const none: ParamsOfPath<'saldos'> = { codigo: '3' };
 export { opened, none };
 
 describe('the scene table', () => {
+  test('a scene opened in place of a refused path is one that takes no parameters', () => {
+    const paths = new Map(sceneEntries().map(([key, entry]) => [key as string, entry.path]));
+    for (const [, entry] of sceneEntries()) {
+      if (!entry.check) continue;
+      expect(paths.get(entry.check.otherwise)).toMatch(/^[^:]*$/);
+    }
+  });
+
   test('no two scenes share a path', () => {
     const paths = sceneEntries().map(([, entry]) => entry.path);
     expect(new Set(paths).size).toBe(paths.length);

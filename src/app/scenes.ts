@@ -1,3 +1,4 @@
+import { isDayKey } from '../figures/dates';
 import type * as LaterScenes from './laterScenes';
 import type * as StartScenes from './startScenes';
 
@@ -19,6 +20,12 @@ export interface SceneEntry {
    */
   path: string;
   who: Audience;
+  /**
+   * What its parameters must be for a path to open it, and the scene (one without
+   * parameters) that a path with others opens instead: a link or a reload carrying a value
+   * no screen can use lands where the value is chosen, not on a load that can never work.
+   */
+  check?: { accepts: (params: Readonly<Record<string, string>>) => boolean; otherwise: string };
 }
 
 /** The scenes of the app, by key. "Home" is the first. */
@@ -52,6 +59,7 @@ export const SCENES = {
     screen: { later: 'PlanillaDetailScreen' },
     path: 'planilla/:codigo/:date',
     who: 'Empleado',
+    check: { accepts: ({ date }) => isDayKey(date), otherwise: 'Planilla' },
   },
   Inventario: { screen: { later: 'InventarioScreen' }, path: 'inventario', who: 'Empleado' },
   InvetarioContratos: {

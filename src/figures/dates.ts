@@ -176,6 +176,15 @@ export function monthDifference(start: unknown, end: unknown): number {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+/** Whether `value` is a real day written "YYYY-MM-DD": no 30 February, no time of day. */
+export function isDayKey(value: unknown): boolean {
+  return (
+    typeof value === 'string' &&
+    /^\d{4}-\d{2}-\d{2}$/.test(value) &&
+    isValidDate(parseInstant(value))
+  );
+}
+
 /** "YYYY-MM-DD" in local time; the empty text for an invalid instant. */
 export function dayKey(value: unknown): string {
   const date = parseInstant(value);

@@ -63,3 +63,11 @@ export function sameKey(a: unknown, b: unknown): boolean {
 
 /** The shortest reason with which a request may be rejected. */
 export const MOTIVO_MINIMO = 10;
+
+/**
+ * Whether a reason may reject a request: it says something in at least `MOTIVO_MINIMO`
+ * characters, the blanks around it not counted. The reason sent is still the one typed.
+ */
+export function motivoSuficiente(motivo: string): boolean {
+  return motivo.trim().length >= MOTIVO_MINIMO;
+}

@@ -16,19 +16,28 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the banners of the browser', () => {
-  test('one at a time: the newest takes the place of the one shown, and each goes by itself', async () => {
+  test('those that arrive while one is shown join it; it stays its whole time from the newest', async () => {
     const shown: (readonly Banner[])[] = [];
     const stop = bannerFeed.subscribe((b) => shown.push(b));
     const client = createPushClient({ apiUrl: 'http://127.0.0.1:9', log: createMemoryLog() });
+    const now = () => shown.at(-1)?.map((b) => [b.count, b.notification.title]);
     await client.presentLocal(note('Primera'));
-    jest.advanceTimersByTime(BANNER_MS - 1000);
-    await client.presentLocal(note('Segunda'));
-    expect(shown.at(-1)?.map((b) => b.notification.title)).toEqual(['Segunda']);
-    // The second keeps its own time on screen, not what was left of the first's.
+    expect(now()).toEqual([[1, 'Primera']]);
+    for (const title of ['Segunda', 'Tercera']) {
+      jest.advanceTimersByTime(700);
+      await client.presentLocal(note(title));
+    }
+    // One banner, counting all three and showing the newest.
+    expect(now()).toEqual([[3, 'Tercera']]);
+    expect(new Set(shown.flat().map((b) => b.id)).size).toBe(1);
     jest.advanceTimersByTime(BANNER_MS - 1);
     expect(shown.at(-1)).toHaveLength(1);
     jest.advanceTimersByTime(1);
     expect(shown.at(-1)).toEqual([]);
+    // Once it is gone, the next one stands alone.
+    await client.presentLocal(note('Cuarta'));
+    expect(now()).toEqual([[1, 'Cuarta']]);
+    jest.advanceTimersByTime(BANNER_MS);
     stop();
   });
 

@@ -42,7 +42,8 @@ const START = `(function () {
   function draw() {
     var options = page.options;
     options.tooltip = options.tooltip || {};
-    options.tooltip.valueFormatter = function (value) { return value + ' ' + page.suffix; };
+    // The pop-up writes an amount as the bar's label does.
+    options.tooltip.valueFormatter = function (value) { return grouped(value) + ' ' + page.suffix; };
     // Long labels wrap within a third of the page instead of squeezing the bars away.
     if (options.yAxis) {
       options.yAxis.axisLabel = options.yAxis.axisLabel || {};

@@ -45,5 +45,8 @@ export interface BannerFeed {
 
 export interface Banner {
   id: number;
+  /** The newest of the notifications it stands for. */
   notification: LocalNotification;
+  /** How many notifications it stands for: those that arrived while it was shown join it. */
+  count: number;
 }

@@ -41,9 +41,14 @@ export const bannerFeed: BannerFeed = {
   },
 };
 
-/** One banner at a time: a newer one takes the place of the one shown, and each goes by itself. */
+/**
+ * One banner at a time, and no notification lost to a glance away: one that arrives while a
+ * banner is shown joins it (the banner counts them and shows the newest), and the banner
+ * stays its whole time from the newest.
+ */
 function showBanner(notification: LocalNotification): void {
-  const banner = { id: nextId++, notification };
+  const shown = banners[0];
+  const banner = { id: shown?.id ?? nextId++, notification, count: (shown?.count ?? 0) + 1 };
   banners = [banner];
   clearTimeout(closing);
   closing = setTimeout(() => bannerFeed.dismiss(banner.id), BANNER_MS);

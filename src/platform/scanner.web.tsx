@@ -1,4 +1,4 @@
-// A browser has no bar-code camera here: codes are typed.
+// A browser has no bar-code camera here: codes are typed, into a field that keeps the focus.
 import { View } from 'react-native';
 
 import type { ScannerProps } from './scanner.types';
@@ -9,7 +9,7 @@ export type { ScannerProps } from './scanner.types';
 export function Scanner({ onRead }: ScannerProps) {
   return (
     <View>
-      <TypedCode onRead={onRead} />
+      <TypedCode onRead={onRead} focus />
     </View>
   );
 }

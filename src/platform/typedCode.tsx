@@ -1,20 +1,35 @@
 // A code typed by hand: the web's only reader, and the phone's way with a label that won't scan.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Button, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '../ui/theme';
 
-export function TypedCode({ onRead }: { onRead(code: string): void }) {
+export function TypedCode({
+  onRead,
+  focus = false,
+}: {
+  onRead(code: string): void;
+  /**
+   * Holds the focus when shown and again after each read, where the field is the reader (a
+   * keyboard, or a reader that types): no tap per contract. Not beside a camera, whose
+   * view the keyboard would cover.
+   */
+  focus?: boolean;
+}) {
   const [text, setText] = useState('');
+  const field = useRef<TextInput>(null);
   const read = () => {
     const code = text.trim();
     if (!code) return;
     setText('');
     onRead(code);
+    if (focus) field.current?.focus();
   };
   return (
     <View style={s.row}>
       <TextInput
+        ref={field}
+        autoFocus={focus}
         value={text}
         onChangeText={setText}
         onSubmitEditing={read}

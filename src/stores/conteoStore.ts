@@ -19,6 +19,11 @@ interface SavedCount {
  */
 export class ConteoStore {
   private current: { owner: string; branch: string; day: string; codigos: string[] } | null = null;
+  /**
+   * The count whose way on the employee has just chosen in "Inventario" (go on, or anew): its
+   * screen doesn't ask again. Memory only: opened by a reload or a link, the screen asks.
+   */
+  private chosen: { branch: string; day: string } | null = null;
   /** Saves one after another, so a piece is never overwritten by an older copy of itself. */
   private saving: Promise<void> = Promise.resolve();
 
@@ -81,6 +86,18 @@ export class ConteoStore {
       }
     }
     return codigos;
+  }
+
+  /** The employee has chosen how the count of this branch on `day` goes on. */
+  elegir(branch: string | number, day: string): void {
+    this.chosen = { branch: String(branch), day };
+  }
+
+  /** Whether the count of this branch on `day` was just chosen; the choice serves one opening. */
+  elegido(branch: string | number, day: string): boolean {
+    const chosen = this.chosen;
+    this.chosen = null;
+    return chosen !== null && chosen.branch === String(branch) && chosen.day === day;
   }
 
   /** Starts saving the count of this branch on `day`, going on from the codes already in it. */

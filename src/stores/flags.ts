@@ -83,6 +83,16 @@ export function triad<P extends string>(store: TriadOf<P>, prefix: P): TriadFlag
   };
 }
 
+/** Several flags moved as one: a load that reports to a shared triad and to one of its own. */
+export function together(...all: Flags[]): Flags {
+  return {
+    start: () => runInAction(() => all.forEach((f) => f.start())),
+    succeed: () => runInAction(() => all.forEach((f) => f.succeed())),
+    fail: (text) => runInAction(() => all.forEach((f) => f.fail(text))),
+    reset: () => runInAction(() => all.forEach((f) => f.reset())),
+  };
+}
+
 /** A triad's view that never raises Loading: the operation reports only how it ended. */
 export function withoutLoading(flags: Flags): Flags {
   return {

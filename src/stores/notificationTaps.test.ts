@@ -16,6 +16,7 @@ const pendingFetches = async () =>
   (await demo.requests()).filter((r) => r.path === '/api/requests/pendientes').length;
 
 describe('a notification event on a running app', () => {
+  // The figure: notifications presented, which are also the requests the home counts as new.
   test.each<[string, PushEvent, boolean, number]>([
     ['a tap on our own notification', { localTap: true }, true, 0],
     ['a tap on a pushed message in the tray', { openedFromTray: true, collapse_key: 'k' }, true, 0],
@@ -38,6 +39,19 @@ describe('a notification event on a running app', () => {
       expect(await pendingFetches()).toBe(0);
     }
     expect(app.push.presented).toHaveLength(presented);
+    expect(requests.nuevas).toBe(presented);
+  });
+
+  test('arriving messages are counted until the list is seen, and none stay after sign-out', async () => {
+    const app = await employee();
+    const requests = app.stores.solicitudStore;
+    for (let i = 0; i < 3; i++) app.push.emit({ collapse_key: 'k', notification: MESSAGE });
+    expect(requests.nuevas).toBe(3);
+    requests.vistasNuevas();
+    expect(requests.nuevas).toBe(0);
+    app.push.emit({ collapse_key: 'k', notification: MESSAGE });
+    await app.stores.loginStore.cerrarSesion();
+    expect(requests.nuevas).toBe(0);
   });
 
   test('after sign-out a tap neither refreshes nor opens the requests', async () => {

@@ -94,7 +94,9 @@ export function createRunner(deps: { api: Api; log: Log; sessionToken: () => str
     if (op.token === undefined && deps.sessionToken() !== token) return false;
     if (reply.kind === 'none') {
       failed('error', reply.description);
-      if (reply.unanswered && op.onUnanswered) await op.onUnanswered();
+      // A kept copy is a write too: a query no longer the latest brings none back.
+      const latest = !op.latest || op.latest.isLatest();
+      if (reply.unanswered && op.onUnanswered && latest) await op.onUnanswered();
       return false;
     }
     if (reply.kind === 'refused') {

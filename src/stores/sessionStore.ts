@@ -21,6 +21,8 @@ export interface SessionRoot extends StoreBase {
   readonly solicitudStore: {
     vaciarPendientes(): void;
     fetchSolicitudesEstado(estado: string): Promise<void>;
+    /** A pushed message announced one more request. */
+    anotarNueva(): void;
   };
 }
 import { isKnownKind, readsAsRecord, readSavedUser, type UserRecord } from './user';
@@ -429,7 +431,10 @@ export class SessionStore {
 
   private onNotification(event: PushEvent): void {
     this.onTap(event);
-    if (event.notification) this.sendRemote(event);
+    if (event.notification) {
+      this.root.solicitudStore.anotarNueva();
+      this.sendRemote(event);
+    }
   }
 
   /** A tap on our own notification, or on a pushed one in the tray, opens the requests. */

@@ -94,6 +94,54 @@ describe('the two state lists', () => {
     );
   });
 
+  test('each list keeps the outcome of its own last load, apart from the shared triad', async () => {
+    const app = await signedIn();
+    const s = app.stores.solicitudStore;
+    const outcomes = () => [s.listOutcome('pendientes'), s.listOutcome('respondidas')];
+    expect(outcomes()).toEqual([
+      { state: 'idle', error: '' },
+      { state: 'idle', error: '' },
+    ]);
+    const body = { message: 'Pendientes no disponibles' };
+    await demo.fault({ path: '/api/requests/pendientes', mode: 'respond', status: 500, body });
+    await s.fetchSolicitudesEstado('pendientes');
+    await s.fetchSolicitudesEstado('respondidas');
+    const apart = [
+      { state: 'failed', error: 'Pendientes no disponibles' },
+      { state: 'succeeded', error: '' },
+    ];
+    expect(outcomes()).toEqual(apart);
+    // The shared triad tells only the last load to end.
+    expect(fetchTriad(s)).toEqual({ loading: false, success: true, error: '' });
+    // A screen's reset of the flags is no news of the lists; a sign-out forgets them.
+    s.reiniciarEstados();
+    expect(outcomes()).toEqual(apart);
+    await app.stores.loginStore.cerrarSesion();
+    expect(outcomes()).toEqual([
+      { state: 'idle', error: '' },
+      { state: 'idle', error: '' },
+    ]);
+  });
+
+  test('of two loads of one list, the one sent last writes and reports', async () => {
+    // Signed in apart, so that only the loads below run against the short time limit.
+    const app = await signedInApp(demo, 'admin', { via: 'token', timeoutMs: 1500 });
+    app.stores.loginStore.user = { tipo: 'Empleado', username: 'admin' };
+    const s = app.stores.solicitudStore;
+    // The first is never answered; its time runs out after the second has been answered.
+    await demo.fault({ path: '/api/requests/pendientes', mode: 'hang' });
+    const first = s.fetchSolicitudesEstado('pendientes');
+    await settle();
+    await s.fetchSolicitudesEstado('pendientes');
+    const answered = s.solicitudes_pendientes;
+    await first;
+    expect(s.listOutcome('pendientes')).toEqual({ state: 'succeeded', error: '' });
+    expect(fetchTriad(s)).toEqual({ loading: false, success: true, error: '' });
+    expect(s.solicitudes_pendientes).toBe(answered);
+    // Nor does the late failure bring the copy kept on the device back over the answer.
+    expect(s.pendientesKeptAt).toBeNull();
+  });
+
   test('fetchSolicitudes holds every request', async () => {
     const app = await signedIn();
     await app.stores.solicitudStore.fetchSolicitudes();

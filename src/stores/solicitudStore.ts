@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { asList, asObject } from '../backend/api';
 import { path, type RequestPath } from '../backend/path';
 import { prop, textOf } from '../figures/fields';
-import { loadState, triad, type TriadFlags } from './flags';
+import { loadState, together, triad, type LoadOutcome, type TriadFlags } from './flags';
 import { keptLoad } from './kept';
 import { LatestAnswer } from './latest';
 import type { BranchView, SessionView, StoreBase } from './root';
@@ -17,6 +17,12 @@ export interface SolicitudRoot extends StoreBase {
 }
 
 export type EstadoRespuesta = 'aprobada' | 'desaprobada';
+
+/** The two state lists: "pendientes", and the answered one that every other word loads. */
+export type Lista = 'pendientes' | 'respondidas';
+
+export const listaOf = (estado: string): Lista =>
+  estado === 'pendientes' ? 'pendientes' : 'respondidas';
 
 /** The employee's answer to one request, as the response panel builds it. */
 export interface RespuestaSolicitud {
@@ -96,6 +102,21 @@ export class SolicitudStore {
   /** How the last load of the request shown ended: it has no triad of its own. */
   readonly detailFlags = loadState();
   readonly addFlags: TriadFlags;
+  /**
+   * How the last load of each state list ended, apart from the shared Fetch triad: a tab
+   * shows its own list's failure, kept copy or emptiness, never the other list's.
+   */
+  readonly listFlags: Readonly<Record<Lista, TriadFlags>> = {
+    pendientes: loadState(),
+    respondidas: loadState(),
+  };
+  /** The load of each list sent last: an earlier one's late answer writes and reports nothing. */
+  private readonly listQuery: Readonly<Record<Lista, LatestAnswer<Lista>>> = {
+    pendientes: new LatestAnswer<Lista>(),
+    respondidas: new LatestAnswer<Lista>(),
+  };
+  /** Requests announced since the requests list was last opened. */
+  nuevas = 0;
 
   /** The request the detail screen asked for last: a late answer for another one is dropped. */
   readonly solicitudQuery = new LatestAnswer<string | null>();
@@ -103,7 +124,7 @@ export class SolicitudStore {
   constructor(private readonly root: SolicitudRoot) {
     this.fetchFlags = triad(this, 'solicitudFetch');
     this.addFlags = triad(this, 'solicitudAdd');
-    makeAutoObservable<SolicitudStore, 'root' | 'fetchDocumento' | 'change'>(this, {
+    makeAutoObservable<SolicitudStore, 'root' | 'fetchDocumento' | 'change' | 'listQuery'>(this, {
       solicitud: observableRef,
       documento: observableRef,
       solicitudes: observableRef,
@@ -113,11 +134,14 @@ export class SolicitudStore {
       root: false,
       solicitudQuery: false,
       detailFlags: false,
+      listFlags: false,
+      listQuery: false,
       // Read by screens as they draw: plain reads, tracked (an action would not be).
       solicitudFor: false,
       respondida: false,
       answerCheckFor: false,
       requestNumbered: false,
+      listOutcome: false,
       fetchFlags: false,
       addFlags: false,
       fetchDocumento: false,
@@ -139,6 +163,24 @@ export class SolicitudStore {
     this.pendientesKeptAt = null;
     this.respondidasKeptAt = null;
     this.respondidaId = null;
+    this.nuevas = 0;
+    this.listFlags.pendientes.reset();
+    this.listFlags.respondidas.reset();
+  }
+
+  /** How the last load of the list of `estado` stands (idle before the first). */
+  listOutcome(estado: string): LoadOutcome {
+    return this.listFlags[listaOf(estado)].outcome;
+  }
+
+  /** One more request announced to this device (a push, or the check for new ones). */
+  anotarNueva(): void {
+    this.nuevas += 1;
+  }
+
+  /** The requests list is open: what was announced is in front of the employee. */
+  vistasNuevas(): void {
+    this.nuevas = 0;
   }
 
   /** The requests list and a tap on a notification start from an empty pending list. */
@@ -189,7 +231,8 @@ export class SolicitudStore {
   }
 
   fetchSolicitudesEstado(estado: string): Promise<void> {
-    const pendientes = estado === 'pendientes';
+    const lista = listaOf(estado);
+    const pendientes = lista === 'pendientes';
     const hold = (list: unknown[], keptAt: Date | null) => {
       if (pendientes) {
         this.solicitudes_pendientes = list;
@@ -203,7 +246,8 @@ export class SolicitudStore {
       name: 'fetchSolicitudesEstado',
       method: 'GET',
       path: path`/api/requests/${estado}`,
-      flags: this.fetchFlags,
+      flags: together(this.fetchFlags, this.listFlags[lista]),
+      latest: this.listQuery[lista].ask(lista),
       write: (body) => hold(asList(body), null),
       ...keptLoad(
         this.root.keptSource,
@@ -382,6 +426,7 @@ export class SolicitudStore {
             if (known.has(numero)) continue;
             known.add(numero);
             this.notifyNew(entry);
+            this.anotarNueva();
           }
         }
         this.solicitudes_pendientes = answer;

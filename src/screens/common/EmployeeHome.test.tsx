@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { signedInApp, withDemo } from '../../../test/harness';
 import { renderWith } from '../../../test/renderApp';
@@ -38,6 +38,27 @@ describe("employee's home when first shown", () => {
     );
     expect(app.stores.loginStore.notificationListener).toBe(running);
     expect(app.push.initialAsked).toBe(1);
+    await waitFor(() => expect(app.stores.almacenStore.almacenes).toHaveLength(4));
+  });
+
+  test('"Solicitudes" tells how many requests were announced since the list was opened', async () => {
+    const app = await signedInApp(demo, 'admin');
+    const requests = app.stores.solicitudStore;
+    await renderWith(
+      app.stores,
+      <EmployeeHome user={app.stores.loginStore.user ?? { tipo: '' }} />,
+    );
+    expect(screen.getByRole('button', { name: 'Solicitudes' })).toBeTruthy();
+    await act(() => requests.anotarNueva());
+    expect(screen.getByRole('button', { name: 'Solicitudes, 1 nueva' })).toBeTruthy();
+    await act(() => {
+      requests.anotarNueva();
+      requests.anotarNueva();
+    });
+    expect(screen.getByRole('button', { name: 'Solicitudes, 3 nuevas' })).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+    await act(() => requests.vistasNuevas());
+    expect(screen.getByRole('button', { name: 'Solicitudes' })).toBeTruthy();
     await waitFor(() => expect(app.stores.almacenStore.almacenes).toHaveLength(4));
   });
 });

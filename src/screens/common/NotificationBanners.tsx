@@ -21,11 +21,11 @@ export function NotificationBanners() {
           <Pressable
             style={s.body}
             accessibilityRole="button"
-            accessibilityLabel={`Notificación: ${b.notification.title}`}
+            accessibilityLabel={`Notificación: ${titleOf(b)}`}
             onPress={() => feed.tap(b.id)}
           >
             <Text style={s.title} numberOfLines={1}>
-              {b.notification.title}
+              {titleOf(b)}
             </Text>
             <Text style={s.text} numberOfLines={2}>
               {b.notification.body}
@@ -44,6 +44,11 @@ export function NotificationBanners() {
       ))}
     </View>
   );
+}
+
+/** The app's banners announce requests: several in one banner are counted as such. */
+function titleOf(banner: Banner): string {
+  return banner.count > 1 ? `${banner.count} solicitudes nuevas` : banner.notification.title;
 }
 
 const s = StyleSheet.create({

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { eventually, signedInApp, withDemo } from '../../../test/harness';
 import { renderWith } from '../../../test/renderApp';
+import { dayKey } from '../../figures/dates';
 import { createFakeScanner } from '../../platform/fakes';
 import type { ScannerProps } from '../../platform/scanner.types';
 import { InventarioContratosScreen } from './InventarioContratosScreen';
@@ -54,4 +55,41 @@ test('each camera read closes the scanner; the count goes on after "Finalizar"',
   expect(screen.getByText('Contados: 2')).toBeTruthy();
   await fireEvent.press(screen.getByText('Finalizar'));
   expect(screen.getAllByText(/^Codigo: 3-/)).toHaveLength(1);
+});
+
+describe('a count of the branch saved today', () => {
+  /** A session whose employee counted 3-154 at branch 3 today, as a reload finds it. */
+  async function withSavedCount() {
+    const stores = await employeeStores();
+    stores.loginStore.user = { tipo: 'Empleado', username: 'admin' };
+    const day = dayKey(new Date());
+    stores.conteoStore.empezar(3, day, []);
+    await stores.conteoStore.anotar('3-154');
+    return { stores, day };
+  }
+
+  test.each([
+    ['goes on from it', 'Continuar conteo (1 contados)', 1],
+    ['throws it away', 'Empezar de nuevo', 0],
+  ])('opened by a reload, it is offered first; the employee %s', async (_n, choice, counted) => {
+    mockParams = { codigo_almacen: '3' };
+    const { stores, day } = await withSavedCount();
+    await renderWith(stores, <InventarioContratosScreen />);
+    await screen.findByText('Hay un conteo del almacén 3 guardado hoy.');
+    expect(mockScanner.shown).toBe(false);
+    await fireEvent.press(screen.getByText(choice));
+    await screen.findByText(`Contados: ${counted} de 3`);
+    expect(mockScanner.shown).toBe(true);
+    // What is saved now is the count on screen.
+    expect(await stores.conteoStore.guardado(3, day)).toHaveLength(counted);
+  });
+
+  test('chosen in "Inventario" just before, it goes on without asking again', async () => {
+    mockParams = { codigo_almacen: '3' };
+    const { stores, day } = await withSavedCount();
+    stores.conteoStore.elegir('3', day);
+    await renderWith(stores, <InventarioContratosScreen />);
+    await screen.findByText('Contados: 1 de 3');
+    expect(screen.queryByText('Empezar de nuevo')).toBeNull();
+  });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openScene, useSceneParams } from '../../services/navigation';
@@ -20,6 +20,8 @@ import { LoadView } from '../common/LoadView';
 import { Panel } from '../common/Panel';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { useFirstShown } from '../common/useFirstShown';
+import { branchName } from './branchOptions';
+import { CountChoice } from './CountChoice';
 import { QueryButton } from './QueryButton';
 
 /** Where the count stands on screen: reading codes, the result of one read, or what is missing. */
@@ -35,13 +37,17 @@ const entries = (list: readonly unknown[]) =>
 
 /**
  * The count of one branch's contracts: its list loaded for this screen, and the count saved
- * today taken up once the list is here (or a new one saved from nothing). `ready` is false
- * until both are done.
+ * today taken up once the list is here (or a new one saved from nothing). A saved count that
+ * the employee didn't just choose to go on with in "Inventario" (the screen opened by a
+ * reload or a link) is first offered: `saved` holds how many it counted until he chooses.
+ * `ready` is false until the count is under way.
  */
 function useBranchCount(branch: string) {
   const { contratoStore, conteoStore } = useStores();
   const [day] = useState(() => dayKey(new Date()));
-  useFirstShown(({ contratoStore }) => {
+  const chosen = useRef(false);
+  useFirstShown(({ contratoStore, conteoStore }) => {
+    chosen.current = conteoStore.elegido(branch, day);
     contratoStore.vaciarContratos();
     void contratoStore.fetchContratosApp(branch);
   });
@@ -49,20 +55,45 @@ function useBranchCount(branch: string) {
   // The counted codes live in the count itself: a read costs the same at any branch size.
   const counting = useMemo(() => createInventoryCount(branch, entries(list)), [branch, list]);
   const [restored, setRestored] = useState<typeof counting | null>(null);
+  const [offer, setOffer] = useState<{ counting: typeof counting; codigos: string[] } | null>(null);
   const held = contratoStore.inventarioQuery.holds(branch);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const begin = useCallback(
+    (codigos: readonly string[]) => {
+      counting.restore(codigos);
+      conteoStore.empezar(branch, day, codigos);
+      setOffer(null);
+      setRestored(counting);
+    },
+    [counting, conteoStore, branch, day],
+  );
   useEffect(() => {
     if (!held) return;
     let open = true;
     void conteoStore.guardado(branch, day).then((codigos) => {
       if (!open) return;
-      counting.restore(codigos);
-      conteoStore.empezar(branch, day, codigos);
-      setRestored(counting);
+      if (codigos.length > 0 && !chosen.current) setOffer({ counting, codigos });
+      else begin(codigos);
     });
     return () => {
       open = false;
     };
-  }, [held, counting, conteoStore, branch, day]);
+  }, [held, counting, conteoStore, branch, day, begin]);
+
+  const choose = (anew: boolean) => {
+    const codigos = offer?.codigos ?? [];
+    chosen.current = true;
+    if (!anew) return begin(codigos);
+    void conteoStore.borrar(branch, day).then(() => {
+      if (mounted.current) begin([]);
+    });
+  };
 
   /** Reads one code, and saves it as it is read: a count survives the app being closed. */
   const read = (code: string): ScanOutcome => {
@@ -74,15 +105,22 @@ function useBranchCount(branch: string) {
     }
     return outcome;
   };
-  return { counting, held, ready: held && restored === counting, read };
+  return {
+    counting,
+    held,
+    ready: held && restored === counting,
+    saved: offer?.counting === counting ? offer.codigos.length : null,
+    choose,
+    read,
+  };
 }
 
 /** Count a branch's contracts in force by reading their bar codes. */
 export const InventarioContratosScreen = observer(function InventarioContratosScreen() {
   const { codigo_almacen = '' } = useSceneParams('InvetarioContratos');
   const branch = codigo_almacen === '' ? '1' : codigo_almacen;
-  const { contratoStore } = useStores();
-  const { counting, held, ready, read } = useBranchCount(branch);
+  const { contratoStore, almacenStore } = useStores();
+  const { counting, held, ready, saved, choose, read } = useBranchCount(branch);
   const [step, setStep] = useState<Step>(SCANNING);
 
   const onRead = (codigo: string) => setStep({ kind: 'read', codigo, outcome: read(codigo) });
@@ -92,15 +130,32 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
     );
 
   const shown = () => {
+    if (saved !== null) {
+      return (
+        <View style={s.choice}>
+          <Text style={s.note}>
+            {`Hay un conteo del almacén ${branchName(almacenStore.almacenes, branch)} guardado hoy.`}
+          </Text>
+          <CountChoice
+            count={saved}
+            onContinue={() => choose(false)}
+            onRestart={() => choose(true)}
+          />
+        </View>
+      );
+    }
     switch (step.kind) {
-      case 'scanning':
+      case 'scanning': {
+        const tally = counting.tally();
         return (
           <ScrollView keyboardShouldPersistTaps="handled">
             <Text style={s.note}>Escanea el codigo de barras del contrato:</Text>
+            <Text style={s.tally}>{`Contados: ${tally.contados} de ${tally.total}`}</Text>
             <Scanner onRead={onRead} width={W} height={H} />
             <QueryButton title="Finalizar" onPress={finish} />
           </ScrollView>
         );
+      }
       case 'read':
         return (
           <View style={s.fill}>
@@ -132,7 +187,7 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
         outcome={contratoStore.fetchFlags.outcome}
         // Only this branch's own list starts a count (an empty one too), once the count saved
         // today is taken up.
-        waiting={held && !ready}
+        waiting={held && !ready && saved === null}
         hasData={held}
         onRetry={() => void contratoStore.fetchContratosApp(branch)}
         tone="dark"
@@ -207,6 +262,8 @@ function MissingRow({ entry }: { entry: InventoryEntry }) {
 const s = StyleSheet.create({
   fill: { flex: 1 },
   note: { fontSize: 0.045 * W, color: colors.white, margin: 0.04 * W, textAlign: 'center' },
+  tally: { fontSize: 0.05 * W, color: colors.white, fontWeight: 'bold', textAlign: 'center' },
+  choice: { flex: 1, justifyContent: 'center', padding: 0.04 * W },
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-around',
@@ -214,8 +271,9 @@ const s = StyleSheet.create({
     paddingVertical: 0.025 * W,
   },
   barText: { color: colors.white, fontSize: 0.042 * W, fontWeight: 'bold' },
-  heading: { padding: 0.04 * W, alignItems: 'center' },
-  headingText: { color: colors.white, fontSize: 0.08 * W, fontWeight: 'bold' },
+  // The code as read, however long: it wraps within the strip rather than spill past its edges.
+  heading: { padding: 0.04 * W },
+  headingText: { color: colors.white, fontSize: 0.08 * W, fontWeight: 'bold', textAlign: 'center' },
   result: { padding: 0.04 * W },
   value: { color: colors.white, fontSize: 0.045 * W },
   line: { height: 1, backgroundColor: colors.lightgray, marginVertical: 0.015 * W },

@@ -4,22 +4,27 @@ import { useEffect, useState } from 'react';
 import { dayKey } from '../../figures/dates';
 import { openScene } from '../../services/navigation';
 import { useStores } from '../../services/stores';
+import type { ConteoStore } from '../../stores/conteoStore';
 import { BranchQueryFrame } from './BranchQueryFrame';
+import { CountChoice } from './CountChoice';
 import { QueryButton } from './QueryButton';
 
-// The count screen always goes on from the count saved today, if any: "Empezar de nuevo"
-// throws that away first.
-const start = (codigo: string | number) =>
+// The count screen goes on from the count saved today, if any, without asking again: the
+// choice is made here ("Empezar de nuevo" throws the saved count away first).
+function start(conteoStore: ConteoStore, codigo: string | number): void {
+  conteoStore.elegir(codigo, dayKey(new Date()));
   openScene('InvetarioContratos', { codigo_almacen: String(codigo) });
+}
 
 /** Choose the branch whose contracts are to be counted. */
 export function InventarioScreen() {
+  const { conteoStore } = useStores();
   return (
     <BranchQueryFrame
       title="Inventario"
       intro="Realiza el inventario de los almacenes. Escoge el almacen que deseas realizar el inventario:"
       button="Empezar Inventario"
-      onQuery={(codigo) => start(codigo)}
+      onQuery={(codigo) => start(conteoStore, codigo)}
       actions={(codigo) => <CountActions codigo={codigo} />}
     />
   );
@@ -47,19 +52,17 @@ const CountActions = observer(function CountActions({ codigo }: { codigo: string
       <QueryButton
         title="Empezar Inventario"
         accessibilityLabel="consulta"
-        onPress={() => start(codigo)}
+        onPress={() => start(conteoStore, codigo)}
       />
     );
   }
   return (
-    <>
-      <QueryButton title={`Continuar conteo (${count} contados)`} onPress={() => start(codigo)} />
-      <QueryButton
-        title="Empezar de nuevo"
-        onPress={() => {
-          void conteoStore.borrar(codigo, dayKey(new Date())).then(() => start(codigo));
-        }}
-      />
-    </>
+    <CountChoice
+      count={count}
+      onContinue={() => start(conteoStore, codigo)}
+      onRestart={() => {
+        void conteoStore.borrar(codigo, dayKey(new Date())).then(() => start(conteoStore, codigo));
+      }}
+    />
   );
 });

@@ -28,7 +28,8 @@ export function barChartOptions(inputs: BarChartInputs) {
     // Drawn at once: the figures are what matters, and the page is rebuilt on each change.
     animation: false,
     title: { text: inputs.name ?? 'Grafico', left: 'center', top: 8 },
-    tooltip: { trigger: 'item' },
+    // The pop-up of a touched bar stays within the chart, whatever the bar's place.
+    tooltip: { trigger: 'item', confine: true },
     legend: {
       data: series.map((s) => s.name),
       orient: 'horizontal',

@@ -5,7 +5,7 @@ import { Button, StyleSheet, Text, TextInput, View } from 'react-native';
 import { openScene } from '../../services/navigation';
 import { useStores } from '../../services/stores';
 import { textOf } from '../../figures/fields';
-import { MOTIVO_MINIMO } from '../../figures/requests';
+import { motivoSuficiente } from '../../figures/requests';
 import type { RequestView } from '../../figures/views';
 import type { AnswerCheck, EstadoRespuesta } from '../../stores/solicitudStore';
 import { colors, textSize, W } from '../../ui/theme';
@@ -81,7 +81,7 @@ export const ResponsePanel = observer(function ResponsePanel({
 
   const responder = (estado: EstadoRespuesta) => {
     if (sending.current || busy || undecided) return;
-    if (estado === 'desaprobada' && motivo.length < MOTIVO_MINIMO) return;
+    if (estado === 'desaprobada' && !motivoSuficiente(motivo)) return;
     sending.current = true;
     void solicitudStore
       .editEstadoSolicitud({
@@ -169,7 +169,7 @@ export const ResponsePanel = observer(function ResponsePanel({
                 title="Rechazar"
                 accessibilityLabel="Rechazar"
                 color={colors.amber}
-                disabled={busy || motivo.length < MOTIVO_MINIMO}
+                disabled={busy || !motivoSuficiente(motivo)}
                 onPress={() => responder('desaprobada')}
               />
             </View>

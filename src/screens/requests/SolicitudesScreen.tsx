@@ -27,6 +27,7 @@ export const SolicitudesScreen = observer(function SolicitudesScreen() {
   useFirstShown(({ solicitudStore, contratoStore, almacenStore, getToken }) => {
     solicitudStore.reiniciarEstados();
     contratoStore.reiniciarEstados();
+    solicitudStore.vistasNuevas();
     if (almacenStore.almacenes.length === 0) void almacenStore.fetchAlmacenes();
     solicitudStore.vaciarPendientes();
     void solicitudStore.fetchSolicitudesEstado('pendientes');
@@ -47,7 +48,8 @@ export const SolicitudesScreen = observer(function SolicitudesScreen() {
     estado === 'pendientes' ? solicitudStore.pendientesKeptAt : solicitudStore.respondidasKeptAt;
   const content = (
     <LoadView
-      outcome={solicitudStore.fetchFlags.outcome}
+      // Each tab its own list's load: one list's failure is no news of the other.
+      outcome={solicitudStore.listOutcome(estado)}
       // The cards name their branches: they wait for the branch list too, unless it failed.
       waiting={
         almacenStore.almacenes.length === 0 && almacenStore.listFlags.outcome.state !== 'failed'
