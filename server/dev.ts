@@ -1,5 +1,6 @@
 // Routes for tests and the demo only, under "/__dev/": reset, fault switches, the request log,
-// a look at push tokens and reset codes, and the push channel of the web build.
+// a look at push tokens and reset codes, the push channel of the web build, and what the
+// stand-ins of the phones' push services were handed.
 import { parseFault } from './faults';
 import { HttpError } from './http';
 import type { PushMessage } from './push';
@@ -75,8 +76,19 @@ export const devRoutes: readonly Route[] = [
       data: { solicitud: solicitud._id },
       click_action: 'FCM_PLUGIN_ACTIVITY',
     };
+    // Each device through its own service: the web build's channel here, a phone's through
+    // the stand-in of FCM (Android) or APNs (iOS).
     let delivered = 0;
-    for (const { token } of app.state.listPushTokens()) delivered += app.push.send(token, message);
-    return json({ delivered, solicitud });
+    const sent = { fcm: 0, apns: 0 };
+    for (const { token, plataforma } of app.state.listPushTokens()) {
+      if (plataforma === 'web') delivered += app.push.send(token, message);
+      else {
+        app.state.sendToPhone(plataforma, token, message);
+        sent[plataforma === 'ios' ? 'apns' : 'fcm'] += 1;
+      }
+    }
+    return json({ delivered, sent, solicitud });
   }),
+
+  publicRoute('GET', ['__dev', 'push', 'sent'], ({ app }) => json(app.state.pushesSent())),
 ];

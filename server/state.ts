@@ -2,6 +2,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { FaultList } from './faults';
 import { sampleHash, type PasswordHash } from './passwords';
+import type { PushMessage } from './push';
+import { apnsRequest, fcmRequest, type Plataforma, type SentPush } from './pushServices';
 import { buildSeed, SEED_ACCOUNTS, type SeedData } from './seed';
 import type { Solicitud, UserRecord } from './types';
 
@@ -43,8 +45,10 @@ export class DemoState {
   readonly faults = new FaultList();
   private accounts = new Map<string, Account>();
   private sessions = new Map<string, string>();
-  /** Device push token → user name. Keyed by device, so a re-registration replaces. */
-  private pushTokens = new Map<string, string>();
+  /** Device push token → its user and service. Keyed by device, so a re-registration replaces. */
+  private pushTokens = new Map<string, { username: string; plataforma: Plataforma }>();
+  /** What the FCM and APNs stand-ins were handed to send, oldest first. */
+  private sentPushes: SentPush[] = [];
   private resetCodes = new Map<string, ResetCode>();
   private log: LoggedRequest[] = [];
 
@@ -63,6 +67,7 @@ export class DemoState {
     );
     this.sessions.clear();
     this.pushTokens.clear();
+    this.sentPushes = [];
     this.resetCodes.clear();
     this.log = [];
     this.faults.clear();
@@ -96,20 +101,37 @@ export class DemoState {
 
   // Push tokens
 
-  registerPushToken(username: string, deviceToken: string): void {
-    this.pushTokens.set(deviceToken, username);
+  registerPushToken(username: string, deviceToken: string, plataforma: Plataforma): void {
+    this.pushTokens.set(deviceToken, { username, plataforma });
   }
 
   pushTokenOwner(deviceToken: string): string | undefined {
-    return this.pushTokens.get(deviceToken);
+    return this.pushTokens.get(deviceToken)?.username;
   }
 
   removePushToken(deviceToken: string): void {
     this.pushTokens.delete(deviceToken);
   }
 
-  listPushTokens(): { username: string; token: string }[] {
-    return [...this.pushTokens].map(([token, username]) => ({ username, token }));
+  listPushTokens(): { username: string; token: string; plataforma: Plataforma }[] {
+    return [...this.pushTokens].map(([token, { username, plataforma }]) => ({
+      username,
+      token,
+      plataforma,
+    }));
+  }
+
+  /** Hands a message for a phone to its service's stand-in, which keeps what it would send. */
+  sendToPhone(plataforma: 'android' | 'ios', deviceToken: string, message: PushMessage): void {
+    this.sentPushes.push(
+      plataforma === 'ios'
+        ? { service: 'apns', token: deviceToken, request: apnsRequest(deviceToken, message) }
+        : { service: 'fcm', token: deviceToken, request: fcmRequest(deviceToken, message) },
+    );
+  }
+
+  pushesSent(): readonly SentPush[] {
+    return this.sentPushes;
   }
 
   // Password-reset codes

@@ -2,7 +2,8 @@
 import { HttpError } from '../http';
 import { hashPassword, verifyPassword } from '../passwords';
 import { json, publicRoute, route, signedIn, type Route } from '../router';
-import { objectBody, requiredText } from '../validate';
+import { PLATAFORMAS, type Plataforma } from '../pushServices';
+import { objectBody, requiredText, type JsonObject } from '../validate';
 
 const CREDENTIALS_REQUIRED = 'Usuario y contraseña son obligatorios.';
 const NO_SUCH_USER = 'El usuario no existe.';
@@ -20,6 +21,15 @@ function sameUser(body: unknown, username: string): Record<string, unknown> {
     throw new HttpError(400, 'El usuario del cuerpo no coincide con el de la ruta.');
   }
   return obj;
+}
+
+/** The service of a device token; a registration without one is FCM's, as before there were two. */
+function plataformaOf(obj: JsonObject): Plataforma {
+  const given = obj.plataforma;
+  if (given === undefined) return 'android';
+  const known = PLATAFORMAS.find((p) => p === given);
+  if (!known) throw new HttpError(400, 'La plataforma debe ser android, ios o web.');
+  return known;
 }
 
 export const sessionRoutes: Route[] = [
@@ -55,7 +65,7 @@ export const sessionRoutes: Route[] = [
       'token_cliente',
       'El token del dispositivo es obligatorio.',
     );
-    ctx.app.state.registerPushToken(username, deviceToken);
+    ctx.app.state.registerPushToken(username, deviceToken, plataformaOf(obj));
     return json({ message: 'Token registrado' });
   }),
 

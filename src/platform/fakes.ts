@@ -1,14 +1,17 @@
 import { useEffect } from 'react';
 
-import type { LocalNotification, PushClient, PushEvent } from './push.types';
+import type { LocalNotification, PushClient, PushEvent, PushPlatform } from './push.types';
 import type { ReminderClient, ScheduledReminder } from './reminders.types';
 import type { ScannerProps } from './scanner.types';
 
 export { createMemoryKeyValue } from './keyValue';
 export { createMemoryLog } from './log';
 
-/** A push client driven by the test: it hands out a token when told, and counts listeners. */
-export function createFakePush() {
+/**
+ * A push client driven by the test: it hands out a token (of `platform`'s service) when told,
+ * and counts listeners.
+ */
+export function createFakePush(platform: PushPlatform = 'android') {
   const handlers = new Set<(e: PushEvent) => void>();
   const refreshHandlers = new Set<(t: string) => void>();
   const presented: LocalNotification[] = [];
@@ -17,6 +20,7 @@ export function createFakePush() {
   let initial: PushEvent | null = null;
 
   const client: PushClient = {
+    platform,
     getToken: () =>
       new Promise<string>((resolve, reject) => {
         settle = { resolve, reject };

@@ -93,7 +93,11 @@ describe('a rotated push token', () => {
     await eventually(async () => expect(await demo.pushTokens()).toHaveLength(1));
     app.push.refresh('rotated-token');
     await eventually(async () =>
-      expect(await demo.pushTokens()).toContainEqual({ username: 'admin', token: 'rotated-token' }),
+      expect(await demo.pushTokens()).toContainEqual({
+        username: 'admin',
+        token: 'rotated-token',
+        plataforma: 'android',
+      }),
     );
     expect(app.keyValue.data.get('tokenApp')).toBe('rotated-token');
     const sent = (await demo.requests()).filter((r) => r.path === '/api/logueos/app/admin/');
@@ -103,7 +107,9 @@ describe('a rotated push token', () => {
     // The saved one is the one sign-out deletes.
     await app.stores.loginStore.cerrarSesion();
     await eventually(async () =>
-      expect(await demo.pushTokens()).toEqual([{ username: 'admin', token: 'first-token' }]),
+      expect(await demo.pushTokens()).toEqual([
+        { username: 'admin', token: 'first-token', plataforma: 'android' },
+      ]),
     );
   });
 

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 
-import { eventually, makeApp, settle, withDemo } from '../../test/harness';
+import { eventually, makeApp, settle, signedInApp, withDemo } from '../../test/harness';
 import { NO_ACCESS } from './sessionStore';
 
 const demo = withDemo();
@@ -60,15 +60,34 @@ describe('sign-in', () => {
     await settle();
     expect(app.keyValue.data.get('tokenApp')).toBe('device-token-1');
     await eventually(async () =>
-      expect(await demo.pushTokens()).toEqual([{ username: 'admin', token: 'device-token-1' }]),
+      expect(await demo.pushTokens()).toEqual([
+        { username: 'admin', token: 'device-token-1', plataforma: 'android' },
+      ]),
     );
     const registration = (await demo.requests()).find((r) => r.path.startsWith('/api/logueos'));
     expect(registration).toMatchObject({
       method: 'POST',
       path: '/api/logueos/app/admin/',
       hasToken: true,
-      body: { token_cliente: 'device-token-1' },
+      body: { token_cliente: 'device-token-1', plataforma: 'android' },
     });
+  });
+
+  test("each phone's token is registered with its platform and pushed through its service", async () => {
+    for (const [username, pushPlatform, token] of [
+      ['admin', 'ios', 'apns-device-1'],
+      ['cajero', 'android', 'fcm-device-1'],
+    ] as const) {
+      const app = await signedInApp(demo, username, { pushPlatform });
+      app.push.giveToken(token);
+    }
+    await eventually(async () => expect(await demo.pushTokens()).toHaveLength(2));
+    await demo.push();
+    const sent = await demo.pushSent();
+    expect(sent.map((p) => [p.service, p.token])).toEqual([
+      ['apns', 'apns-device-1'],
+      ['fcm', 'fcm-device-1'],
+    ]);
   });
 
   test.each([

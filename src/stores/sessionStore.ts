@@ -179,12 +179,13 @@ export class SessionStore {
     this.save(() => this.deps.platform.keyValue.setItem(PUSH_TOKEN_KEY, pushToken), 'tokenApp');
   }
 
+  /** The token goes with its platform: the back end sends through FCM or APNs by it. */
   registrarToken(username: string, pushToken: string): Promise<void> {
     return this.root.run({
       name: 'registrarToken',
       method: 'POST',
       path: path`/api/logueos/app/${username}/`,
-      body: { token_cliente: pushToken },
+      body: { token_cliente: pushToken, plataforma: this.deps.platform.push.platform },
       secrets: [pushToken],
     });
   }
