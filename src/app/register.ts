@@ -1,7 +1,12 @@
 import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
+import { showOwnNotifications } from '../platform/notificationHandler';
 import { Root } from './App';
+
+// Before the first screen: a reminder or a push that arrives in the foreground from the very
+// start is shown (the library shows nothing while no handler is set).
+showOwnNotifications();
 
 export const ROOT_NAME = 'morvatel';
 

@@ -15,7 +15,6 @@ import {
 } from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { showOwnNotifications } from './notificationHandler';
 import { REMINDER_PREFIX, type ReminderClient } from './reminders.types';
 
 export type * from './reminders.types';
@@ -30,15 +29,13 @@ const codigoOf = (r: NotificationResponse): string | null => {
 
 export function createReminderClient(): ReminderClient {
   let channel: Promise<unknown> | null = null;
-  const prepare = () => {
-    showOwnNotifications();
-    return Platform.OS === 'android'
+  const prepare = () =>
+    Platform.OS === 'android'
       ? (channel ??= setNotificationChannelAsync(CHANNEL, {
           name: 'Recordatorios de vencimiento',
           importance: AndroidImportance.DEFAULT,
         }))
       : Promise.resolve();
-  };
 
   return {
     available: true,
