@@ -16,6 +16,7 @@ import {
 import { Platform } from 'react-native';
 
 import { REMINDER_PREFIX, type ReminderClient } from './reminders.types';
+import { responseKey } from './responses';
 
 export type * from './reminders.types';
 
@@ -62,9 +63,11 @@ export function createReminderClient(): ReminderClient {
       const launch = getLastNotificationResponse();
       const launched = launch ? codigoOf(launch) : null;
       if (launched) setTimeout(() => handler(launched), 0);
+      // The listener may hand over the launching tap again, as a new object: told by its key.
+      const launchKey = launch ? responseKey(launch) : null;
       const sub = addNotificationResponseReceivedListener((r) => {
         const codigo = codigoOf(r);
-        if (codigo && r !== launch) handler(codigo);
+        if (codigo && responseKey(r) !== launchKey) handler(codigo);
       });
       return { remove: () => sub.remove() };
     },
