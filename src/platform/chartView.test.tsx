@@ -9,7 +9,7 @@ jest.mock('./chartLibrary', () => ({ loadChartLibrary: async () => '/* chart lib
 
 // A web view that counts how many were mounted and keeps the props of the one on screen.
 const mockViews = { mounted: 0, props: null as WebViewProps | null };
-function mockWebView(props: WebViewProps) {
+function MockWebView(props: WebViewProps) {
   mockViews.props = props;
   useEffect(() => {
     mockViews.mounted += 1;
@@ -17,7 +17,7 @@ function mockWebView(props: WebViewProps) {
   return <View testID="web-view" />;
 }
 jest.mock('react-native-webview', () => ({
-  WebView: (props: WebViewProps) => mockWebView(props),
+  WebView: (props: WebViewProps) => MockWebView(props),
 }));
 
 const shown = async () => {
