@@ -81,11 +81,14 @@ export function createFakePush(platform: PushPlatform = 'android') {
 /** A bar-code scanner the test reads codes into, as the camera would; it draws nothing. */
 export function createFakeScanner() {
   let current: ((code: string) => void) | null = null;
-  function Scanner({ onRead }: ScannerProps) {
+  let active = false;
+  function Scanner({ onRead, active: on = true }: ScannerProps) {
     useEffect(() => {
       current = onRead;
+      active = on;
       return () => {
         current = null;
+        active = false;
       };
     });
     return null;
@@ -94,6 +97,10 @@ export function createFakeScanner() {
     Scanner,
     get shown() {
       return current !== null;
+    },
+    /** Whether its camera would run: shown, and its scene on top. */
+    get active() {
+      return current !== null && active;
     },
     read(code: string) {
       if (!current) throw new Error('the scanner is not shown');

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openScene, useSceneParams } from '../../services/navigation';
+import { openScene, useSceneFocused, useSceneParams } from '../../services/navigation';
 import { useStores } from '../../services/stores';
 import {
   createInventoryCount,
@@ -84,6 +84,8 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
   const { contratoStore } = useStores();
   const { counting, held, ready, read } = useBranchCount(branch);
   const [step, setStep] = useState<Step>(SCANNING);
+  // A scene opened on top (the requests, from a push) leaves this one mounted: its camera stops.
+  const focused = useSceneFocused();
 
   const onRead = (codigo: string) => setStep({ kind: 'read', codigo, outcome: read(codigo) });
   const finish = () =>
@@ -97,7 +99,7 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
         return (
           <ScrollView keyboardShouldPersistTaps="handled">
             <Text style={s.note}>Escanea el codigo de barras del contrato:</Text>
-            <Scanner onRead={onRead} width={W} height={H} />
+            <Scanner onRead={onRead} width={W} height={H} active={focused} />
             <QueryButton title="Finalizar" onPress={finish} />
           </ScrollView>
         );
