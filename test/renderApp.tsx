@@ -10,10 +10,16 @@ const metrics = {
   insets: { top: 20, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders a screen on a registry of the test's own. */
-export function renderWith(stores: Registry, ui: ReactElement) {
+/** Renders a screen on a registry of the test's own (on a phone whose system bars take `insets`). */
+export function renderWith(
+  stores: Registry,
+  ui: ReactElement,
+  options: { insets?: Partial<typeof metrics.insets> } = {},
+) {
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider
+      initialMetrics={{ ...metrics, insets: { ...metrics.insets, ...options.insets } }}
+    >
       <StoresContext.Provider value={stores}>{ui}</StoresContext.Provider>
     </SafeAreaProvider>,
   );

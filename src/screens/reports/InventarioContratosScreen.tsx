@@ -14,6 +14,7 @@ import { dayKey } from '../../figures/dates';
 import { listOf, prop, textOf } from '../../figures/fields';
 import { number_format_mil, twoDecimals } from '../../figures/numbers';
 import { Scanner } from '../../platform/scanner';
+import { KeyboardScroll } from '../../ui/keyboard';
 import { colors, H, W } from '../../ui/theme';
 import { Field } from '../common/Field';
 import { LoadView } from '../common/LoadView';
@@ -97,11 +98,11 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
     switch (step.kind) {
       case 'scanning':
         return (
-          <ScrollView keyboardShouldPersistTaps="handled">
+          <KeyboardScroll>
             <Text style={s.note}>Escanea el codigo de barras del contrato:</Text>
             <Scanner onRead={onRead} width={W} height={H} active={focused} />
             <QueryButton title="Finalizar" onPress={finish} />
-          </ScrollView>
+          </KeyboardScroll>
         );
       case 'read':
         return (
@@ -129,7 +130,7 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
     }
   };
   return (
-    <ScreenFrame title="Inventario" onBack={() => openScene('Inventario')}>
+    <ScreenFrame title="Inventario" onBack={() => openScene('Inventario')} keyboard>
       <LoadView
         outcome={contratoStore.fetchFlags.outcome}
         // Only this branch's own list starts a count (an empty one too), once the count saved
