@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import imgLarge from '../../../assets/img_large.png';
 import { KeyboardFrame, KeyboardScroll } from '../../ui/keyboard';
+import { SceneStatusBar } from '../common/SceneStatusBar';
 import { ThreeBounce } from '../../ui/spinners';
 import { colors, W } from '../../ui/theme';
 
@@ -14,6 +15,7 @@ export function SessionColumn({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     <KeyboardFrame style={sessionStyles.screen}>
+      <SceneStatusBar icons="dark" />
       <KeyboardScroll
         contentContainerStyle={[
           sessionStyles.column,
