@@ -35,7 +35,6 @@ describe('the layout of each platform', () => {
       { automaticallyAdjustKeyboardInsets: true, keyboardShouldPersistTaps: 'handled' },
     ],
     ['android', { enabled: true, behavior: 'padding' }, { keyboardShouldPersistTaps: 'handled' }],
-    ['web', { enabled: false }, { keyboardShouldPersistTaps: 'handled' }],
   ] as const)('%s', (os, frame, scroll) => {
     expect(keyboardLayout(os)).toEqual({ frame, scroll });
   });

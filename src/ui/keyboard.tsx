@@ -3,7 +3,7 @@
 // field into view (React Native's automaticallyAdjustKeyboardInsets). Android draws edge to
 // edge, so the window no longer shrinks for the keyboard: the screen's frame takes a bottom
 // padding as tall as the keyboard (KeyboardAvoidingView), and the scroll view, made shorter,
-// scrolls the focused field into view itself. A browser moves its own page.
+// scrolls the focused field into view itself. A browser moves its own page (keyboard.web.tsx).
 import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
@@ -27,17 +27,14 @@ export interface KeyboardLayout {
 export function keyboardLayout(os: typeof Platform.OS): KeyboardLayout {
   // A tap on a button beside the field (Ingresar, Leer, Rechazar) works with the keyboard up.
   const taps = { keyboardShouldPersistTaps: 'handled' } as const;
-  switch (os) {
-    case 'ios':
-      return {
-        frame: { enabled: false },
-        scroll: { ...taps, automaticallyAdjustKeyboardInsets: true },
-      };
-    case 'android':
-      return { frame: { enabled: true, behavior: 'padding' }, scroll: taps };
-    default:
-      return { frame: { enabled: false }, scroll: taps };
+  if (os === 'ios') {
+    return {
+      frame: { enabled: false },
+      scroll: { ...taps, automaticallyAdjustKeyboardInsets: true },
+    };
   }
+  // Android: the other platform this file is built for.
+  return { frame: { enabled: true, behavior: 'padding' }, scroll: taps };
 }
 
 /**
