@@ -5,7 +5,14 @@ import type { WebViewProps } from 'react-native-webview';
 
 import { ChartView } from './chartView';
 
-jest.mock('./chartLibrary', () => ({ loadChartLibrary: async () => '/* chart library */' }));
+// The chart library, read when the chart mounts; the test hands it over.
+const mockLibrary = { release: (_text: string) => undefined as void };
+jest.mock('./chartLibrary', () => ({
+  loadChartLibrary: () =>
+    new Promise<string>((resolve) => {
+      mockLibrary.release = resolve;
+    }),
+}));
 
 // A web view that counts how many were mounted and keeps the props of the one on screen.
 const mockViews = { mounted: 0, props: null as WebViewProps | null };
@@ -22,7 +29,8 @@ jest.mock('react-native-webview', () => ({
 
 const shown = async () => {
   await render(<ChartView data={{ options: {}, suffix: 'pesos' }} accessibilityLabel="Saldo" />);
-  await screen.findByTestId('web-view');
+  await act(async () => mockLibrary.release('/* chart library */'));
+  screen.getByTestId('web-view');
   const props = mockViews.props;
   if (!props) throw new Error('no web view');
   return props;
