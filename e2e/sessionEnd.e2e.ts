@@ -1,4 +1,4 @@
-import { devPost, expect, openLogin, shot, signIn, test, visible, WEB } from './fixtures';
+import { devPost, expect, openLogin, shot, signIn, test, visible } from './fixtures';
 
 const EXPIRED = 'Tu sesión expiró. Ingresa de nuevo.';
 const NO_ACCESS = 'Tu usuario no tiene acceso a esta aplicación.';
@@ -42,7 +42,10 @@ test.describe('a session that ends on its own', () => {
     page,
   }) => {
     const v = visible(page);
-    await page.goto(WEB());
+    // The first page is done starting (it shows the login) before the record is put there:
+    // one still starting would find it, sign it out, and leave nothing for the reload.
+    await openLogin(page);
+    await expect(v.field('Usuario')).toBeVisible();
     await page.evaluate(() => {
       localStorage.setItem('user', JSON.stringify({ tipo: 'Proveedor', username: 'x' }));
       localStorage.setItem('secure:token', 'token-of-a-provider-session');
