@@ -2,10 +2,11 @@
 // texts (native-permissions.json, which the native check reads too) and the settings a build
 // profile of eas.json gives: the push environment, the Firebase file, the back end and the
 // channel of its updates.
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, withDangerousMod, type ConfigPlugin } from 'expo/config-plugins';
 
 import eas from './eas.json';
 import policy from './native-permissions.json';
@@ -96,11 +97,63 @@ function withOptions(plugins: Plugins, name: string, options: Record<string, unk
   });
 }
 
+/**
+ * Android's backups (Auto Backup to the cloud, and a transfer to a new phone) take the app's
+ * shared preferences, but not these: the protected storage's entries (their Keystore key
+ * never leaves the phone) and the notification library's own, whose schedule would re-arm the
+ * former user's due-day reminders on the restored phone, with nobody signed in.
+ */
+const NOT_BACKED_UP = [
+  'SecureStore.xml',
+  'expo.modules.notifications.SharedPreferencesNotificationsStore.xml',
+  'expo.modules.notifications.SharedPreferencesNotificationCategoriesStore.xml',
+];
+
+const rules = (indent: string) =>
+  [
+    `${indent}<include domain="sharedpref" path="."/>`,
+    ...NOT_BACKED_UP.map((file) => `${indent}<exclude domain="sharedpref" path="${file}"/>`),
+  ].join('\n');
+
+const BACKUP_RULES = {
+  // Android 11 and earlier.
+  backup_rules: `<full-backup-content>\n${rules('  ')}\n</full-backup-content>\n`,
+  // Android 12 and later.
+  data_extraction_rules: [
+    '<data-extraction-rules>',
+    `  <cloud-backup>\n${rules('    ')}\n  </cloud-backup>`,
+    `  <device-transfer>\n${rules('    ')}\n  </device-transfer>`,
+    '</data-extraction-rules>\n',
+  ].join('\n'),
+};
+
+/** The app's own backup rules, in place of expo-secure-store's (turned off in app.json). */
+const withBackupRules: ConfigPlugin = (config) => {
+  const withFiles = withDangerousMod(config, [
+    'android',
+    (config) => {
+      const dir = join(config.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'xml');
+      mkdirSync(dir, { recursive: true });
+      for (const [name, xml] of Object.entries(BACKUP_RULES)) {
+        writeFileSync(join(dir, `${name}.xml`), `<?xml version="1.0" encoding="utf-8"?>\n${xml}`);
+      }
+      return Promise.resolve(config);
+    },
+  ]);
+  return withAndroidManifest(withFiles, (config) => {
+    const application = config.modResults.manifest.application?.[0];
+    if (!application) throw new Error('the Android manifest has no application');
+    application.$['android:fullBackupContent'] = '@xml/backup_rules';
+    application.$['android:dataExtractionRules'] = '@xml/data_extraction_rules';
+    return config;
+  });
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { name, slug } = config;
   if (!name || !slug) throw new Error('app.json must give the name and slug');
   checkBackEnd(process.env.EAS_BUILD_PROFILE);
-  return {
+  return withBackupRules({
     ...config,
     name,
     slug,
@@ -118,5 +171,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: withOptions(config.plugins ?? [], 'expo-notifications', {
       mode: apsEnvironment(process.env.APS_ENVIRONMENT),
     }),
-  };
+  });
 };

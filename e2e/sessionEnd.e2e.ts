@@ -42,7 +42,8 @@ test.describe('a session that ends on its own', () => {
     page,
   }) => {
     const v = visible(page);
-    // The first start has read the device (nobody saved) before the test writes there.
+    // The first page is done starting (it shows the login) before the record is put there:
+    // one still starting would find it, sign it out, and leave nothing for the reload.
     await openLogin(page);
     await expect(v.field('Usuario')).toBeVisible();
     await page.evaluate(() => {

@@ -347,7 +347,52 @@ function checkAndroid(dir, libraries, withFirebase, fail) {
   }
 
   const firebase = withFirebase ? 'Firebase file copied' : 'no Firebase file';
-  return `Android asks for ${shipped.map(short).join(', ')} (${removed.size} blocked), ${firebase}`;
+  const backup = checkBackup(read(join(appSrc, 'main', 'AndroidManifest.xml')), res, fail);
+  return `Android asks for ${shipped.map(short).join(', ')} (${removed.size} blocked), ${firebase}, ${backup}`;
+}
+
+// What a backup must leave out: a restored phone would otherwise hold the protected storage's
+// entries without the Keystore key that opens them, and the notification library's schedule,
+// which re-arms the former user's reminders with nobody signed in.
+const NOT_BACKED_UP = {
+  SecureStore: 'the protected storage',
+  'expo.modules.notifications.SharedPreferencesNotificationsStore':
+    "the notification library's schedule",
+};
+
+/** The backup rules of both kinds (Android 11 and earlier, 12 and later) leave those out. */
+function checkBackup(manifest, res, fail) {
+  const application = attrs(/<application\b([^>]*)>/.exec(manifest)?.[1] ?? '');
+  if (application['android:allowBackup'] === 'false') return 'no backups';
+  const sections = [];
+  for (const [attribute, kinds] of [
+    ['android:fullBackupContent', ['full-backup-content']],
+    ['android:dataExtractionRules', ['cloud-backup', 'device-transfer']],
+  ]) {
+    const name = /^@xml\/([\w.]+)$/.exec(application[attribute] ?? '')?.[1];
+    const file = name && join(res, 'xml', `${name}.xml`);
+    if (!file || !existsSync(file)) {
+      fail(
+        `the manifest's ${attribute} is ${application[attribute]}, not backup rules of the app's own.`,
+      );
+      continue;
+    }
+    const xml = read(file);
+    for (const kind of kinds) {
+      const section = new RegExp(`<${kind}\\b[^>]*>([\\s\\S]*?)</${kind}>`).exec(xml)?.[1] ?? '';
+      const excluded = [...section.matchAll(/<exclude\b([^>]*)>/g)]
+        .map((m) => attrs(m[1]))
+        .filter((a) => a.domain === 'sharedpref')
+        .map((a) => a.path.replace(/\.xml$/, ''));
+      for (const [prefs, what] of Object.entries(NOT_BACKED_UP)) {
+        if (!excluded.includes(prefs)) {
+          fail(`${name}.xml's ${kind} doesn't leave out ${what} (shared preferences ${prefs}).`);
+        }
+      }
+      sections.push(kind);
+    }
+  }
+  return `backups (${sections.join(', ')}) leave out ${Object.values(NOT_BACKED_UP).join(' and ')}`;
 }
 
 // ---- iOS
@@ -480,6 +525,13 @@ function checkIos(dir, profile, privacyOfPods, fail) {
   if (info.UIUserInterfaceStyle !== 'Light') {
     fail(`iOS's interface style is ${info.UIUserInterfaceStyle}, not Light.`);
   }
+  // The app's only encryption is the platform's HTTPS: said here, App Store Connect holds no
+  // build for the export compliance question.
+  if (info.ITSAppUsesNonExemptEncryption !== false) {
+    fail(
+      `ITSAppUsesNonExemptEncryption is ${info.ITSAppUsesNonExemptEncryption}, not false: give ios.config.usesNonExemptEncryption in app.json.`,
+    );
+  }
 
   // The push entitlement: APNs' sandbox for development builds only.
   const entitlements = parsePlist(read(join(ios, target, `${target}.entitlements`)));
@@ -542,7 +594,7 @@ function checkIos(dir, profile, privacyOfPods, fail) {
     }
   }
   const permissionTexts = Object.keys(info).filter((k) => k.endsWith('UsageDescription'));
-  return `iOS texts ${permissionTexts.join(', ') || 'none'}, aps-environment ${entitlements['aps-environment']}, privacy manifest of ${declared.size} categories`;
+  return `iOS texts ${permissionTexts.join(', ') || 'none'}, aps-environment ${entitlements['aps-environment']}, privacy manifest of ${declared.size} categories, ITSAppUsesNonExemptEncryption false`;
 }
 
 // ---- Updates

@@ -1,3 +1,5 @@
+import app from '../app.json';
+import { APNS_TOPIC } from './pushServices';
 import { startTestServer, type TestServer } from './testClient';
 
 let server: TestServer;
@@ -270,6 +272,7 @@ describe('production mode', () => {
     ['GET', '/__dev/reset-codes/maria'],
     ['GET', '/__push/stream/d1'],
     ['POST', '/__dev/push'],
+    ['GET', '/__dev/push/sent'],
   ])('answers %s %s like an unknown route', async (method, path) => {
     const production = await startTestServer('production');
     try {
@@ -320,7 +323,7 @@ describe('push channel', () => {
     const admin = await server.signIn('admin', 'admin123');
     await server.call('POST', '/api/logueos/app/admin/', {
       token: admin,
-      body: { token_cliente: 'tel 1' },
+      body: { token_cliente: 'tel 1', plataforma: 'web' },
     });
     const { res, events } = await openStream('tel 1');
     const stranger = await openStream('unregistered');
@@ -367,6 +370,75 @@ describe('push channel', () => {
     } finally {
       await events.cancel();
     }
+  });
+
+  it("sends to each phone through its own service's stand-in, never down the web channel", async () => {
+    const admin = await server.signIn('admin', 'admin123');
+    const cajero = await server.signIn('cajero', 'cajero123');
+    const register = (username: string, token: string, body: object) =>
+      server.call('POST', `/api/logueos/app/${username}/`, { token, body });
+    await register('admin', admin, { token_cliente: 'apns-tok', plataforma: 'ios' });
+    await register('cajero', cajero, { token_cliente: 'fcm-tok', plataforma: 'android' });
+    await register('cajero', cajero, { token_cliente: 'old-tok' });
+    const { events } = await openStream('apns-tok');
+    try {
+      await events.next();
+      const pushed = await server.call('POST', '/__dev/push', { body: { title: 'Hola' } });
+      const { delivered, sent, solicitud } = pushed.body as {
+        delivered: number;
+        sent: object;
+        solicitud: { _id: string };
+      };
+      expect({ delivered, sent }).toEqual({ delivered: 0, sent: { fcm: 2, apns: 1 } });
+
+      const body = expect.stringContaining('tienes una nueva solicitud');
+      const outbox = (await server.call('GET', '/__dev/push/sent')).body;
+      expect(outbox).toEqual([
+        {
+          service: 'apns',
+          token: 'apns-tok',
+          request: {
+            path: '/3/device/apns-tok',
+            headers: {
+              'apns-topic': 'co.morvatel.app',
+              'apns-push-type': 'alert',
+              'apns-priority': '10',
+              'apns-collapse-id': 'solicitud',
+            },
+            payload: {
+              aps: { alert: { title: 'Hola', body }, sound: 'default' },
+              solicitud: solicitud._id,
+              collapse_key: 'solicitud',
+              click_action: 'FCM_PLUGIN_ACTIVITY',
+            },
+          },
+        },
+        ...['fcm-tok', 'old-tok'].map((token) => ({
+          service: 'fcm',
+          token,
+          request: {
+            message: {
+              token,
+              notification: { title: 'Hola', body },
+              data: { solicitud: solicitud._id },
+              android: {
+                collapse_key: 'solicitud',
+                priority: 'high',
+                notification: { channel_id: 'solicitudes', click_action: 'FCM_PLUGIN_ACTIVITY' },
+              },
+            },
+          },
+        })),
+      ]);
+      await server.call('POST', '/__dev/reset');
+      expect((await server.call('GET', '/__dev/push/sent')).body).toEqual([]);
+    } finally {
+      await events.cancel();
+    }
+  });
+
+  it("addresses APNs to the app's bundle id", () => {
+    expect(APNS_TOPIC).toBe(app.expo.ios.bundleIdentifier);
   });
 
   it('refuses a title that is not text', async () => {

@@ -1,8 +1,8 @@
 // Routes for tests and the person running the demo, under "/__dev/": reset, fault switches,
-// the request log, a look at push tokens and reset codes, and a push to send. They answer
-// without CORS headers, so no web page can read them. The web build's push channel, which the
-// app itself opens from its own origin, is apart under "/__push/". Neither exists in
-// production mode.
+// the request log, a look at push tokens and reset codes, a push to send, and what the
+// stand-ins of the phones' push services were handed. They answer without CORS headers, so no
+// web page can read them. The web build's push channel, which the app itself opens from its
+// own origin, is apart under "/__push/". Neither exists in production mode.
 import { parseFault } from './faults';
 import { HttpError } from './http';
 import type { PushMessage } from './push';
@@ -74,10 +74,21 @@ export const devRoutes: readonly Route[] = [
       data: { solicitud: solicitud._id },
       click_action: 'FCM_PLUGIN_ACTIVITY',
     };
+    // Each device through its own service: the web build's channel here, a phone's through
+    // the stand-in of FCM (Android) or APNs (iOS).
     let delivered = 0;
-    for (const { token } of app.state.listPushTokens()) delivered += app.push.send(token, message);
-    return json({ delivered, solicitud });
+    const sent = { fcm: 0, apns: 0 };
+    for (const { token, plataforma } of app.state.listPushTokens()) {
+      if (plataforma === 'web') delivered += app.push.send(token, message);
+      else {
+        app.state.sendToPhone(plataforma, token, message);
+        sent[plataforma === 'ios' ? 'apns' : 'fcm'] += 1;
+      }
+    }
+    return json({ delivered, sent, solicitud });
   }),
+
+  publicRoute('GET', ['__dev', 'push', 'sent'], ({ app }) => json(app.state.pushesSent())),
 ];
 
 /** Stands in for the phone's push service on the web build: the device listens by its token. */

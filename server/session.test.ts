@@ -140,10 +140,41 @@ describe('device push tokens', () => {
 
     const list = await server.call('GET', '/__dev/push-tokens');
     expect(list.body).toEqual([
-      { username: 'cajero', token: 'device-1' },
-      { username: 'admin', token: 'device-2' },
+      { username: 'cajero', token: 'device-1', plataforma: 'android' },
+      { username: 'admin', token: 'device-2', plataforma: 'android' },
     ]);
   });
+
+  it('records the service of each token; one without it is FCM, as before', async () => {
+    const admin = await server.signIn('admin', 'admin123');
+    for (const [token, plataforma] of [
+      ['apns-1', 'ios'],
+      ['fcm-1', 'android'],
+      ['web-1', 'web'],
+      ['old-1', undefined],
+    ]) {
+      const answer = await register('admin', { token_cliente: token, plataforma }, admin);
+      expect(answer.status).toBe(200);
+    }
+    // A phone that moves to another platform re-registers its token with the new service.
+    await register('admin', { token_cliente: 'fcm-1', plataforma: 'ios' }, admin);
+    expect((await server.call('GET', '/__dev/push-tokens')).body).toEqual([
+      { username: 'admin', token: 'apns-1', plataforma: 'ios' },
+      { username: 'admin', token: 'fcm-1', plataforma: 'ios' },
+      { username: 'admin', token: 'web-1', plataforma: 'web' },
+      { username: 'admin', token: 'old-1', plataforma: 'android' },
+    ]);
+  });
+
+  it.each([['windows'], [''], [7], [null]])(
+    'refuses a platform it has no service for: %p',
+    async (plataforma) => {
+      const admin = await server.signIn('admin', 'admin123');
+      const answer = await register('admin', { token_cliente: 'd', plataforma }, admin);
+      expect(answer).toMatchObject({ status: 400, body: { message: expect.any(String) } });
+      expect((await server.call('GET', '/__dev/push-tokens')).body).toEqual([]);
+    },
+  );
 
   it('refuses another user, a customer and a missing device token', async () => {
     const admin = await server.signIn('admin', 'admin123');

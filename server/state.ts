@@ -2,6 +2,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { FaultList } from './faults';
 import { sampleHash, type PasswordHash } from './passwords';
+import type { PushMessage } from './push';
+import { apnsRequest, fcmRequest, type Plataforma, type SentPush } from './pushServices';
 import { buildSeed, SEED_ACCOUNTS, type SeedData } from './seed';
 import type { Solicitud, UserRecord } from './types';
 
@@ -104,8 +106,13 @@ export class DemoState {
   readonly wrongPasswords: GuessCount;
   private accounts = new Map<string, Account>();
   private sessions = new Map<string, OpenSession>();
-  /** Device push token → the session it reaches. Keyed by device: one session at a time. */
-  private pushTokens = new Map<string, string>();
+  /**
+   * Device push token → the session it reaches and the service it goes through. Keyed by
+   * device: one session at a time.
+   */
+  private pushTokens = new Map<string, { session: string; plataforma: Plataforma }>();
+  /** What the FCM and APNs stand-ins were handed to send, oldest first. */
+  private sentPushes: SentPush[] = [];
   private resetCodes = new Map<string, ResetCode>();
   private log: LoggedRequest[] = [];
 
@@ -129,6 +136,7 @@ export class DemoState {
     );
     this.sessions.clear();
     this.pushTokens.clear();
+    this.sentPushes = [];
     this.resetCodes.clear();
     this.wrongCodes.clear();
     this.wrongPasswords.clear();
@@ -179,7 +187,7 @@ export class DemoState {
   endSession(token: string): void {
     this.sessions.delete(token);
     for (const [deviceToken, bound] of this.pushTokens) {
-      if (bound === token) this.pushTokens.delete(deviceToken);
+      if (bound.session === token) this.pushTokens.delete(deviceToken);
     }
   }
 
@@ -192,8 +200,8 @@ export class DemoState {
   // Push tokens
 
   /** Binds the device to this session, taking it from whichever session had it before. */
-  registerPushToken(session: Session, deviceToken: string): void {
-    this.pushTokens.set(deviceToken, session.token);
+  registerPushToken(session: Session, deviceToken: string, plataforma: Plataforma): void {
+    this.pushTokens.set(deviceToken, { session: session.token, plataforma });
   }
 
   isPushTokenBound(deviceToken: string): boolean {
@@ -205,12 +213,26 @@ export class DemoState {
     this.pushTokens.delete(deviceToken);
   }
 
-  listPushTokens(): { username: string; token: string }[] {
+  listPushTokens(): { username: string; token: string; plataforma: Plataforma }[] {
     this.sweep();
-    return [...this.pushTokens].map(([token, session]) => ({
+    return [...this.pushTokens].map(([token, { session, plataforma }]) => ({
       username: this.sessions.get(session)?.username ?? '',
       token,
+      plataforma,
     }));
+  }
+
+  /** Hands a message for a phone to its service's stand-in, which keeps what it would send. */
+  sendToPhone(plataforma: 'android' | 'ios', deviceToken: string, message: PushMessage): void {
+    this.sentPushes.push(
+      plataforma === 'ios'
+        ? { service: 'apns', token: deviceToken, request: apnsRequest(deviceToken, message) }
+        : { service: 'fcm', token: deviceToken, request: fcmRequest(deviceToken, message) },
+    );
+  }
+
+  pushesSent(): readonly SentPush[] {
+    return this.sentPushes;
   }
 
   // Password-reset codes

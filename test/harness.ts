@@ -5,8 +5,10 @@ import {
   createMemoryKeyValue,
   createMemoryLog,
 } from '../src/platform/fakes';
+import type { PushPlatform } from '../src/platform/push.types';
 import { createStores } from '../src/stores/registry';
 import { startServer, type RunningServer } from '../server/index';
+import type { SentPush } from '../server/pushServices';
 import { SEED_ACCOUNTS } from '../server/seed';
 
 export interface Fault {
@@ -49,7 +51,14 @@ export async function startDemo() {
     fault: (f: Fault) => dev('POST', '/__dev/faults', f),
     requests: async () => (await dev('GET', '/__dev/requests')) as LoggedRequest[],
     pushTokens: async () =>
-      (await dev('GET', '/__dev/push-tokens')) as { username: string; token: string }[],
+      (await dev('GET', '/__dev/push-tokens')) as {
+        username: string;
+        token: string;
+        plataforma: string;
+      }[],
+    /** What the demo back end handed each push service (FCM, APNs) to send. */
+    pushSent: async () => (await dev('GET', '/__dev/push/sent')) as SentPush[],
+    push: async () => dev('POST', '/__dev/push'),
     resetCode: async (username: string) =>
       (
         (await dev('GET', `/__dev/reset-codes/${encodeURIComponent(username)}`)) as {
@@ -92,9 +101,12 @@ export function passwordOf(username: string): string {
 export async function signedInApp(
   demo: Demo,
   username: string,
-  options: { via?: 'sign-in' | 'token'; timeoutMs?: number } = {},
+  options: { via?: 'sign-in' | 'token'; timeoutMs?: number; pushPlatform?: PushPlatform } = {},
 ) {
-  const app = makeApp(demo.url, { timeoutMs: options.timeoutMs });
+  const app = makeApp(demo.url, {
+    timeoutMs: options.timeoutMs,
+    pushPlatform: options.pushPlatform,
+  });
   const password = passwordOf(username);
   if (options.via === 'token') {
     app.stores.loginStore.setToken(await sessionToken(demo, username, password));
@@ -125,7 +137,12 @@ export function makeApp(
   apiUrl: string,
   options: {
     timeoutMs?: number;
-    device?: { keyValue: ReturnType<typeof createMemoryKeyValue> };
+    device?: {
+      keyValue: ReturnType<typeof createMemoryKeyValue>;
+      secureStore?: ReturnType<typeof createMemoryKeyValue>;
+    };
+    /** The service the device's push token belongs to (Android's FCM unless told). */
+    pushPlatform?: PushPlatform;
   } = {},
 ) {
   const opened: string[] = [];
@@ -133,8 +150,8 @@ export function makeApp(
   const log = createMemoryLog();
   // A later run of the app on the same device finds what the earlier one saved there.
   const keyValue = options.device?.keyValue ?? createMemoryKeyValue();
-  const secureStore = createMemoryKeyValue();
-  const push = createFakePush();
+  const secureStore = options.device?.secureStore ?? createMemoryKeyValue();
+  const push = createFakePush(options.pushPlatform);
   const reminders = createFakeReminders();
   const stores = createStores({
     api: createApi({ apiUrl, timeoutMs: options.timeoutMs }),

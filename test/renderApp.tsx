@@ -11,10 +11,19 @@ const metrics = {
   insets: { top: 20, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders a screen (or the app) on a registry of the test's own, logging to its log. */
-export function renderWith(stores: Registry, ui: ReactElement) {
+/**
+ * Renders a screen (or the app) on a registry of the test's own, logging to its log, on a
+ * phone whose system bars take `insets`.
+ */
+export function renderWith(
+  stores: Registry,
+  ui: ReactElement,
+  options: { insets?: Partial<typeof metrics.insets> } = {},
+) {
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider
+      initialMetrics={{ ...metrics, insets: { ...metrics.insets, ...options.insets } }}
+    >
       <StoresContext.Provider value={stores}>
         <AppLogContext.Provider value={stores.platform.log}>{ui}</AppLogContext.Provider>
       </StoresContext.Provider>

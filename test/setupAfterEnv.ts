@@ -1,3 +1,5 @@
+import { StatusBar } from 'react-native';
+
 import { lineOf, redactIfSecret } from './secrets';
 
 declare global {
@@ -66,4 +68,12 @@ function scanLines(): void {
 }
 
 afterEach(scanLines);
+
+// React Native's status bar sends its merged props once per frame, through an immediate kept
+// in a static field. One set under a test's fake timers is never run, and clearing it later
+// with the real clearImmediate corrupts Node's queue of immediates (the next test spins):
+// each test's bars start with none pending.
+beforeEach(() => {
+  (StatusBar as unknown as { _updateImmediate: unknown })._updateImmediate = null;
+});
 afterAll(scanLines);

@@ -3,7 +3,8 @@ import { passwordMatches, takeGuess } from '../guesses';
 import { HttpError } from '../http';
 import { hashPassword } from '../passwords';
 import { employeeRoute, json, publicRoute, sessionRoute, signedIn, type Route } from '../router';
-import { objectBody, requiredText } from '../validate';
+import { PLATAFORMAS, type Plataforma } from '../pushServices';
+import { objectBody, requiredText, type JsonObject } from '../validate';
 
 const CREDENTIALS_REQUIRED = 'Usuario y contraseña son obligatorios.';
 const NO_SUCH_USER = 'El usuario no existe.';
@@ -21,6 +22,15 @@ function sameUser(body: unknown, username: string): Record<string, unknown> {
     throw new HttpError(400, 'El usuario del cuerpo no coincide con el de la ruta.');
   }
   return obj;
+}
+
+/** The service of a device token; a registration without one is FCM's, as before there were two. */
+function plataformaOf(obj: JsonObject): Plataforma {
+  const given = obj.plataforma;
+  if (given === undefined) return 'android';
+  const known = PLATAFORMAS.find((p) => p === given);
+  if (!known) throw new HttpError(400, 'La plataforma debe ser android, ios o web.');
+  return known;
 }
 
 export const sessionRoutes: Route[] = [
@@ -58,7 +68,7 @@ export const sessionRoutes: Route[] = [
       'token_cliente',
       'El token del dispositivo es obligatorio.',
     );
-    ctx.app.state.registerPushToken(session, deviceToken);
+    ctx.app.state.registerPushToken(session, deviceToken, plataformaOf(obj));
     return json({ message: 'Token registrado' });
   }),
 

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { CustomerHome } from '../screens/common/CustomerHome';
 import { EmployeeHome } from '../screens/common/EmployeeHome';
+import { SceneStatusBar } from '../screens/common/SceneStatusBar';
 import { useFirstShown } from '../screens/common/useFirstShown';
 import { LoginScreen } from '../screens/session/LoginScreen';
 import { liftPageSplash, splashImage } from '../platform/pageSplash';
@@ -45,6 +46,7 @@ export const StartupScreen = observer(function StartupScreen() {
   if (showsSplash) {
     return (
       <View style={s.splash} testID="splash">
+        <SceneStatusBar icons="dark" />
         <Image
           source={splashImage}
           style={s.image}

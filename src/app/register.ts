@@ -2,8 +2,13 @@ import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import { logUncaught } from '../platform/uncaught';
+import { showOwnNotifications } from '../platform/notificationHandler';
 import { Root } from './App';
 import { registry } from './stores';
+
+// Before the first screen: a reminder or a push that arrives in the foreground from the very
+// start is shown (the library shows nothing while no handler is set).
+showOwnNotifications();
 
 export const ROOT_NAME = 'morvatel';
 

@@ -1,5 +1,5 @@
 import { contrato, local } from './__fixtures__/records';
-import { dueDayReminders } from './reminders';
+import { dueDayReminders, MAX_PENDING } from './reminders';
 
 // A 3-month term made on 15 October 2026 at 11:00 falls due on 15 January 2027 at 11:00.
 const made = (codigo: string, estado = 'Vigente') =>
@@ -52,5 +52,24 @@ describe('due-day reminders', () => {
     expect(after.map((r) => r.id)).toEqual(before.map((r) => r.id));
     expect(after.map((r) => r.at)).toEqual([local(2027, 2, 12, 9), local(2027, 2, 15, 9)]);
     expect(after[0]?.body).toBe('Tu contrato 1-1001 vence el 15 de febrero de 2027.');
+  });
+
+  test('a customer with many contracts gets the soonest reminders, no more than iOS keeps', () => {
+    // 40 contracts made a day apart from 1 September 2026, listed latest first: 80 reminders
+    // ahead, from 28 November 2026 (three days before the first due day) to 9 January 2027.
+    const day = (k: number) => new Date(2026, 8, 1 + k, 11);
+    const iso = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}T11:00:00`;
+    const contratos = Array.from({ length: 40 }, (_, k) =>
+      contrato({ codigo: `1-${2000 + k}`, created: iso(day(k)), plazo: { plazo: 3, nombre: '3' } }),
+    ).reverse();
+    const reminders = dueDayReminders(contratos, local(2026, 11, 1));
+    expect(reminders).toHaveLength(MAX_PENDING);
+    const times = reminders.map((r) => r.at.getTime());
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+    expect(reminders[0]).toMatchObject({ id: 'vence-1-2000-3', at: local(2026, 11, 28, 9) });
+    // The latest due days wait for a later load: the last contract has none yet.
+    expect(reminders.some((r) => r.codigo === '1-2039')).toBe(false);
+    expect(reminders.at(-1)?.at.getTime()).toBeLessThanOrEqual(local(2027, 1, 6, 9).getTime());
   });
 });

@@ -8,6 +8,11 @@ import { prop, textOf } from './fields';
 export const REMINDER_HOUR = 9;
 /** Days before the due day of the first reminder. */
 export const DAYS_BEFORE = 3;
+/**
+ * Reminders held at once. iOS keeps only the 64 soonest pending local notifications of an
+ * app and drops the rest; the few left over are the margin for the app's other ones.
+ */
+export const MAX_PENDING = 60;
 
 export interface Reminder {
   /** Names the reminder among those the app schedules; the same contract and day give the same. */
@@ -25,7 +30,8 @@ const atHour = (day: Date, daysBefore: number) =>
 /**
  * Two reminders per contract in force: three days before its due day and on the day itself,
  * both at 9:00 local time, each only while it is still ahead of `now`. A contract that is
- * annulled, dissolved or without a code or a readable due day is never reminded of.
+ * annulled, dissolved or without a code or a readable due day is never reminded of. The
+ * soonest first, and no more than `MAX_PENDING`: the later ones come with a later load.
  */
 export function dueDayReminders(contratos: readonly unknown[], now: Date): Reminder[] {
   const reminders: Reminder[] = [];
@@ -44,5 +50,5 @@ export function dueDayReminders(contratos: readonly unknown[], now: Date): Remin
       reminders.push({ id: `vence-${codigo}-${daysBefore}`, codigo, at, title, body });
     }
   }
-  return reminders;
+  return reminders.sort((a, b) => a.at.getTime() - b.at.getTime()).slice(0, MAX_PENDING);
 }

@@ -1,14 +1,17 @@
 import { useEffect } from 'react';
 
-import type { LocalNotification, PushClient, PushEvent } from './push.types';
+import type { LocalNotification, PushClient, PushEvent, PushPlatform } from './push.types';
 import type { ReminderClient, ScheduledReminder } from './reminders.types';
 import type { ScannerProps } from './scanner.types';
 
 export { createMemoryKeyValue } from './keyValue';
 export { createMemoryLog } from './log';
 
-/** A push client driven by the test: it hands out a token when told, and counts listeners. */
-export function createFakePush() {
+/**
+ * A push client driven by the test: it hands out a token (of `platform`'s service) when told,
+ * and counts listeners.
+ */
+export function createFakePush(platform: PushPlatform = 'android') {
   const handlers = new Set<(e: PushEvent) => void>();
   const refreshHandlers = new Set<(t: string) => void>();
   const presented: LocalNotification[] = [];
@@ -17,6 +20,7 @@ export function createFakePush() {
   let initial: PushEvent | null = null;
 
   const client: PushClient = {
+    platform,
     getToken: () =>
       new Promise<string>((resolve, reject) => {
         settle = { resolve, reject };
@@ -77,11 +81,14 @@ export function createFakePush() {
 /** A bar-code scanner the test reads codes into, as the camera would; it draws nothing. */
 export function createFakeScanner() {
   let current: ((code: string) => void) | null = null;
-  function Scanner({ onRead }: ScannerProps) {
+  let active = false;
+  function Scanner({ onRead, active: on = true }: ScannerProps) {
     useEffect(() => {
       current = onRead;
+      active = on;
       return () => {
         current = null;
+        active = false;
       };
     });
     return null;
@@ -90,6 +97,10 @@ export function createFakeScanner() {
     Scanner,
     get shown() {
       return current !== null;
+    },
+    /** Whether its camera would run: shown, and its scene on top. */
+    get active() {
+      return current !== null && active;
     },
     read(code: string) {
       if (!current) throw new Error('the scanner is not shown');

@@ -20,21 +20,23 @@ import type { Log } from './log';
 import { REMINDER_PREFIX } from './reminders.types';
 import type { PushClient, PushEvent, BannerFeed } from './push.types';
 import { eventOfRemote } from './pushEvents';
-import { isPush, showOwnNotifications } from './notificationHandler';
+import { isPush } from './notificationHandler';
+import { responseKey } from './responses';
 
 export type * from './push.types';
 
 const CHANNEL = 'solicitudes';
 
 // expo-notifications alone: on Android the device token is the FCM registration token; on
-// iOS it is the APNs token, which an FCM-only back end can't address (see the README).
+// iOS it is the APNs token. The token is registered with its platform, so the back end sends
+// each through its own service (see the README).
 export function createPushClient(deps: { apiUrl: string; log: Log }): PushClient {
   const { log } = deps;
+  const platform = Platform.OS === 'ios' ? 'ios' : 'android';
   let prepared: Promise<void> | null = null;
 
   const prepare = () =>
     (prepared ??= (async () => {
-      showOwnNotifications();
       if (Platform.OS === 'android') {
         await setNotificationChannelAsync(CHANNEL, {
           name: 'Solicitudes',
@@ -58,7 +60,7 @@ export function createPushClient(deps: { apiUrl: string; log: Log }): PushClient
   // and the launch question, and the device keeps it as "last" for the rest of the run.
   const handled = new Set<string>();
   const firstTime = (r: NotificationResponse): boolean => {
-    const key = `${r.notification.request.identifier}|${r.actionIdentifier}`;
+    const key = responseKey(r);
     if (handled.has(key)) return false;
     handled.add(key);
     return true;
@@ -76,11 +78,14 @@ export function createPushClient(deps: { apiUrl: string; log: Log }): PushClient
           };
 
   return {
+    platform,
     async getToken() {
       await prepare();
       const { status } = await requestPermissionsAsync();
       if (status !== 'granted') throw new Error(`notification permission ${status}`);
       const token = await getDevicePushTokenAsync();
+      // Registered as this platform's: a token of another kind would be sent the wrong way.
+      if (token.type !== platform) throw new Error(`a ${String(token.type)} token on ${platform}`);
       return String(token.data);
     },
     async getInitialNotification() {

@@ -26,7 +26,15 @@ export interface Subscription {
   remove(): void;
 }
 
+/**
+ * Which service a device token belongs to: FCM's registration token on Android, the APNs
+ * token on iOS, the demo back end's own channel in a browser.
+ */
+export type PushPlatform = 'android' | 'ios' | 'web';
+
 export interface PushClient {
+  /** The service that the tokens of `getToken` and `onTokenRefresh` belong to. */
+  readonly platform: PushPlatform;
   /** The token with which the push service addresses this device. */
   getToken(): Promise<string>;
   /** The notification whose tap launched the app, if any. */

@@ -129,6 +129,7 @@ export function createPushClient(deps: { apiUrl: string; log: Log }): PushClient
   };
 
   return {
+    platform: 'web',
     getToken: async () => storedToken(),
     getInitialNotification: async () => null,
     onNotification(handler) {

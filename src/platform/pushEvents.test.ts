@@ -30,6 +30,25 @@ describe('a pushed message as an event', () => {
       [{ title: '', body: 'Solo texto', data: { click_action: 'OPEN' } }, { type: 'push' }],
       { notification: { title: undefined, body: 'Solo texto' }, click_action: 'OPEN' },
     ],
+    [
+      'an APNs message: the collapse key and tap action beside "aps" in the payload',
+      [
+        { title: 'Nueva solicitud', body: 'Centro', data: null },
+        {
+          type: 'push',
+          payload: {
+            aps: { alert: { title: 'Nueva solicitud', body: 'Centro' } },
+            collapse_key: 'solicitud',
+            click_action: 'OPEN',
+          },
+        },
+      ],
+      {
+        collapse_key: 'solicitud',
+        notification: { title: 'Nueva solicitud', body: 'Centro' },
+        click_action: 'OPEN',
+      },
+    ],
   ])('%s', (_case, [content, trigger], expected) => {
     expect(eventOfRemote(content, trigger)).toMatchObject(expected);
   });

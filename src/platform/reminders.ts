@@ -17,8 +17,8 @@ import {
 } from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { showOwnNotifications } from './notificationHandler';
 import { REMINDER_PREFIX, type ReminderClient } from './reminders.types';
+import { responseKey } from './responses';
 
 export type * from './reminders.types';
 
@@ -32,15 +32,13 @@ const codigoOf = (r: NotificationResponse): string | null => {
 
 export function createReminderClient(): ReminderClient {
   let channel: Promise<unknown> | null = null;
-  const prepare = () => {
-    showOwnNotifications();
-    return Platform.OS === 'android'
+  const prepare = () =>
+    Platform.OS === 'android'
       ? (channel ??= setNotificationChannelAsync(CHANNEL, {
           name: 'Recordatorios de vencimiento',
           importance: AndroidImportance.DEFAULT,
         }))
       : Promise.resolve();
-  };
 
   return {
     available: true,
@@ -74,9 +72,11 @@ export function createReminderClient(): ReminderClient {
       const launch = getLastNotificationResponse();
       const launched = launch ? codigoOf(launch) : null;
       if (launched) setTimeout(() => handler(launched), 0);
+      // The listener may hand over the launching tap again, as a new object: told by its key.
+      const launchKey = launch ? responseKey(launch) : null;
       const sub = addNotificationResponseReceivedListener((r) => {
         const codigo = codigoOf(r);
-        if (codigo && r !== launch) handler(codigo);
+        if (codigo && responseKey(r) !== launchKey) handler(codigo);
       });
       return { remove: () => sub.remove() };
     },

@@ -1,5 +1,7 @@
+import { useContext, useEffect, useState } from 'react';
 import {
   CommonActions,
+  NavigationContext,
   useRoute,
   createNavigationContainerRef,
   StackActions,
@@ -90,4 +92,25 @@ export function returnToStart(): void {
 export function useSceneParams<K extends SceneKey>(_key: K): Partial<SceneParams[K]> {
   const { params } = useRoute();
   return (params ?? {}) as Partial<SceneParams[K]>;
+}
+
+/**
+ * Whether the scene that draws this is the one on top. The stack keeps the scenes below
+ * mounted, so what should run only for the user's eyes (the camera, the status bar's style)
+ * asks this. Outside a scene (a screen drawn alone) it counts as on top.
+ */
+export function useSceneFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    setFocused(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
 }

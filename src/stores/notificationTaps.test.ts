@@ -107,7 +107,11 @@ describe('a rotated push token', () => {
     await eventually(async () => expect(await demo.pushTokens()).toHaveLength(1));
     app.push.refresh('rotated-token');
     await eventually(async () =>
-      expect(await demo.pushTokens()).toContainEqual({ username: 'admin', token: 'rotated-token' }),
+      expect(await demo.pushTokens()).toContainEqual({
+        username: 'admin',
+        token: 'rotated-token',
+        plataforma: 'android',
+      }),
     );
     expect(app.keyValue.data.get('tokenApp')).toBe('rotated-token');
     const sent = (await demo.requests()).filter((r) => r.path === '/api/logueos/app/admin/');

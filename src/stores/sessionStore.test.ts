@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 
-import { eventually, makeApp, settle, withDemo } from '../../test/harness';
+import { eventually, makeApp, settle, signedInApp, withDemo } from '../../test/harness';
+import { createMemoryKeyValue } from '../platform/fakes';
 import { NO_ACCESS } from './sessionStore';
 
 const demo = withDemo();
@@ -60,15 +61,34 @@ describe('sign-in', () => {
     await settle();
     expect(app.keyValue.data.get('tokenApp')).toBe('device-token-1');
     await eventually(async () =>
-      expect(await demo.pushTokens()).toEqual([{ username: 'admin', token: 'device-token-1' }]),
+      expect(await demo.pushTokens()).toEqual([
+        { username: 'admin', token: 'device-token-1', plataforma: 'android' },
+      ]),
     );
     const registration = (await demo.requests()).find((r) => r.path.startsWith('/api/logueos'));
     expect(registration).toMatchObject({
       method: 'POST',
       path: '/api/logueos/app/admin/',
       hasToken: true,
-      body: { token_cliente: 'device-token-1' },
+      body: { token_cliente: 'device-token-1', plataforma: 'android' },
     });
+  });
+
+  test("each phone's token is registered with its platform and pushed through its service", async () => {
+    for (const [username, pushPlatform, token] of [
+      ['admin', 'ios', 'apns-device-1'],
+      ['cajero', 'android', 'fcm-device-1'],
+    ] as const) {
+      const app = await signedInApp(demo, username, { pushPlatform });
+      app.push.giveToken(token);
+    }
+    await eventually(async () => expect(await demo.pushTokens()).toHaveLength(2));
+    await demo.push();
+    const sent = await demo.pushSent();
+    expect(sent.map((p) => [p.service, p.token])).toEqual([
+      ['apns', 'apns-device-1'],
+      ['fcm', 'fcm-device-1'],
+    ]);
   });
 
   test.each([
@@ -445,6 +465,50 @@ describe('saved session', () => {
     const app = makeApp(demo.url);
     expect(await app.stores.loginStore.restoreSession()).toBe(false);
     expect(app.stores.loginStore.user).toBeNull();
+  });
+
+  describe('a start with nobody signed in leaves nothing of an earlier session', () => {
+    // An earlier install's session token in the Keychain, which outlives an uninstall, and
+    // a reminder the device still holds (a restored backup re-arms the library's schedule).
+    const deviceAfter = (keyValue = createMemoryKeyValue()) => {
+      const secureStore = createMemoryKeyValue({ token: 'earlier-install-token' });
+      const app = makeApp(demo.url, { device: { keyValue, secureStore } });
+      void app.reminders.client.schedule({
+        id: 'vence-1-1001-0',
+        codigo: '1-1001',
+        at: new Date(Date.now() + 86_400_000),
+        title: 'Tu contrato vence hoy',
+        body: 'Tu contrato 1-1001 vence hoy.',
+      });
+      return app;
+    };
+
+    test('no saved user (a new install, or a restored phone): token and reminders go', async () => {
+      const app = deviceAfter();
+      expect(await app.stores.loginStore.restoreSession()).toBe(false);
+      await eventually(() => expect(app.reminders.held).toEqual([]));
+      expect(app.secureStore.data.has('token')).toBe(false);
+    });
+
+    test('a saved user that can be read is restored, token and reminders kept', async () => {
+      const app = deviceAfter(
+        createMemoryKeyValue({ user: JSON.stringify({ tipo: 'Cliente', _id: 'c1' }) }),
+      );
+      expect(await app.stores.loginStore.restoreSession()).toBe(true);
+      await settle();
+      expect(app.stores.loginStore.token).toBe('earlier-install-token');
+      expect(app.reminders.held).toHaveLength(1);
+    });
+
+    test('a storage that fails to answer deletes nothing: the session may well be there', async () => {
+      const keyValue = createMemoryKeyValue();
+      keyValue.getItem = () => Promise.reject(new Error('storage busy'));
+      const app = deviceAfter(keyValue);
+      expect(await app.stores.loginStore.restoreSession()).toBe(false);
+      await settle();
+      expect(app.secureStore.data.get('token')).toBe('earlier-install-token');
+      expect(app.reminders.held).toHaveLength(1);
+    });
   });
 });
 

@@ -232,12 +232,13 @@ export class SessionStore {
     this.save(() => this.deps.platform.keyValue.setItem(PUSH_TOKEN_KEY, pushToken), 'tokenApp');
   }
 
+  /** The token goes with its platform: the back end sends through FCM or APNs by it. */
   registrarToken(username: string, pushToken: string): Promise<void> {
     return this.root.run({
       name: 'registrarToken',
       method: 'POST',
       path: path`/api/logueos/app/${username}/`,
-      body: { token_cliente: pushToken },
+      body: { token_cliente: pushToken, plataforma: this.deps.platform.push.platform },
       secrets: [pushToken],
     });
   }
@@ -373,19 +374,23 @@ export class SessionStore {
    * there is none to restore; a saved user that can't be shown is removed with its token.
    */
   async restoreSession(): Promise<boolean> {
-    const { keyValue, secureStore } = this.deps.platform;
+    const { keyValue } = this.deps.platform;
     let saved: string | null = null;
     try {
       saved = await keyValue.getItem(USER_KEY);
     } catch (error) {
       this.log.warn(`user read failed: ${messageOf(error)}`);
+      return false;
     }
-    if (saved === null) return false;
+    if (saved === null) {
+      this.clearOrphans();
+      return false;
+    }
     const user = readSavedUser(saved);
     if (!user) {
       this.log.warn('saved user is unreadable; signing out');
       this.save(() => keyValue.removeItem(USER_KEY), 'user removal');
-      this.save(() => secureStore.removeItem(TOKEN_KEY), 'token removal');
+      this.clearOrphans();
       if (readsAsRecord(saved)) {
         runInAction(() => {
           this.sessionNotice = NO_ACCESS;
@@ -398,6 +403,17 @@ export class SessionStore {
       this.user = user;
     });
     return true;
+  }
+
+  /**
+   * Nobody is signed in on this device, so nothing of a session may be left: not a token in
+   * protected storage (the iOS Keychain outlives an uninstall, while the saved user goes with
+   * the app's data), nor reminders the device still holds (a restored Android backup brings
+   * back the notification library's schedule).
+   */
+  private clearOrphans(): void {
+    this.save(() => this.deps.platform.secureStore.removeItem(TOKEN_KEY), 'token removal');
+    this.root.forgetSession(null);
   }
 
   ActiveNotifications(): void {

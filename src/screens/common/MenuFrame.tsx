@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderBar } from './HeaderBar';
 import { ContentBoundary, useShownHeader } from './SceneFailure';
@@ -18,10 +19,13 @@ export interface MenuFrameProps {
 
 const native = Platform.OS !== 'web';
 const OPEN_AT = 0.6 * W;
+/** The side menu's space above its first line. */
+const SIDE_TOP = 0.13 * W;
 
 /** The header bar above the screen's content, with a side menu that slides in from the left. */
 export function MenuFrame({ main, menus, text }: MenuFrameProps) {
   useShownHeader({ text });
+  const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
   const slide = useRef(new Animated.Value(W)).current;
   const opacity = useRef(new Animated.Value(0)).current;
@@ -70,7 +74,9 @@ export function MenuFrame({ main, menus, text }: MenuFrameProps) {
   return (
     <View style={s.frame}>
       <Animated.View
-        style={[s.side, { opacity }]}
+        // The first entry starts below the status bar, even where it is taller than the
+        // menu's own space (a Dynamic Island).
+        style={[s.side, { opacity, paddingTop: Math.max(SIDE_TOP, insets.top) }]}
         pointerEvents={open ? 'auto' : 'none'}
         aria-hidden={!open}
         accessibilityElementsHidden={!open}
@@ -103,7 +109,8 @@ export function MenuFrame({ main, menus, text }: MenuFrameProps) {
           }}
           text={text}
         />
-        <View style={s.main}>
+        {/* Above the navigation bar or home indicator, which would take the taps. */}
+        <View style={[s.main, { paddingBottom: insets.bottom }]}>
           <ContentBoundary>{main}</ContentBoundary>
         </View>
       </Animated.View>
@@ -125,7 +132,6 @@ const s = StyleSheet.create({
     height: H,
     minHeight: '100%',
     backgroundColor: colors.muy_oscuro,
-    paddingTop: 0.13 * W,
   },
   content: { flex: 1, width: W, backgroundColor: colors.lightgray },
   main: { flex: 1 },

@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { eventually, signedInApp, withDemo } from '../../../test/harness';
@@ -92,4 +93,35 @@ describe('a count of the branch saved today', () => {
     await screen.findByText('Contados: 1 de 3');
     expect(screen.queryByText('Empezar de nuevo')).toBeNull();
   });
+});
+
+test("the camera stops while another scene lies over the count's, and runs again on return", async () => {
+  mockParams = { codigo_almacen: 3 };
+  // The scene's navigation as the stack gives it: on top or not, and telling when that changes.
+  let focused = true;
+  const listeners = new Map<string, () => void>();
+  const navigation = {
+    isFocused: () => focused,
+    addListener: (event: string, listener: () => void) => {
+      listeners.set(event, listener);
+      return () => listeners.delete(event);
+    },
+  };
+  const to = (on: boolean) =>
+    act(async () => {
+      focused = on;
+      listeners.get(on ? 'focus' : 'blur')?.();
+    });
+  await renderWith(
+    await employeeStores(),
+    <NavigationContext.Provider value={navigation as never}>
+      <InventarioContratosScreen />
+    </NavigationContext.Provider>,
+  );
+  await screen.findByText('Escanea el codigo de barras del contrato:');
+  expect(mockScanner.active).toBe(true);
+  await to(false);
+  expect([mockScanner.shown, mockScanner.active]).toEqual([true, false]);
+  await to(true);
+  expect(mockScanner.active).toBe(true);
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openScene, useSceneParams } from '../../services/navigation';
+import { openScene, useSceneFocused, useSceneParams } from '../../services/navigation';
 import { useStores } from '../../services/stores';
 import {
   createInventoryCount,
@@ -14,6 +14,7 @@ import { dayKey } from '../../figures/dates';
 import { listOf, prop, textOf } from '../../figures/fields';
 import { number_format_mil, twoDecimals } from '../../figures/numbers';
 import { Scanner } from '../../platform/scanner';
+import { KeyboardScroll } from '../../ui/keyboard';
 import { colors, H, W } from '../../ui/theme';
 import { Field } from '../common/Field';
 import { LoadView } from '../common/LoadView';
@@ -122,6 +123,8 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
   const { contratoStore, almacenStore } = useStores();
   const { counting, held, ready, saved, choose, read } = useBranchCount(branch);
   const [step, setStep] = useState<Step>(SCANNING);
+  // A scene opened on top (the requests, from a push) leaves this one mounted: its camera stops.
+  const focused = useSceneFocused();
 
   const onRead = (codigo: string) => setStep({ kind: 'read', codigo, outcome: read(codigo) });
   const finish = () =>
@@ -148,12 +151,12 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
       case 'scanning': {
         const tally = counting.tally();
         return (
-          <ScrollView keyboardShouldPersistTaps="handled">
+          <KeyboardScroll>
             <Text style={s.note}>Escanea el codigo de barras del contrato:</Text>
             <Text style={s.tally}>{`Contados: ${tally.contados} de ${tally.total}`}</Text>
-            <Scanner onRead={onRead} width={W} height={H} />
+            <Scanner onRead={onRead} width={W} height={H} active={focused} />
             <QueryButton title="Finalizar" onPress={finish} />
-          </ScrollView>
+          </KeyboardScroll>
         );
       }
       case 'read':
@@ -182,7 +185,7 @@ export const InventarioContratosScreen = observer(function InventarioContratosSc
     }
   };
   return (
-    <ScreenFrame title="Inventario" onBack={() => openScene('Inventario')}>
+    <ScreenFrame title="Inventario" onBack={() => openScene('Inventario')} keyboard>
       <LoadView
         outcome={contratoStore.fetchFlags.outcome}
         // Only this branch's own list starts a count (an empty one too), once the count saved

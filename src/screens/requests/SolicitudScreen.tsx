@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { openScene, useSceneParams } from '../../services/navigation';
 import { useStores } from '../../services/stores';
 import { readRequest } from '../../figures/views';
 import type { LoadOutcome } from '../../stores/flags';
 import type { SolicitudStore } from '../../stores/solicitudStore';
+import { KeyboardScroll } from '../../ui/keyboard';
 import { colors, textSize, W } from '../../ui/theme';
 import { Field } from '../common/Field';
 import { Panel } from '../common/Panel';
@@ -77,6 +78,7 @@ export const SolicitudScreen = observer(function SolicitudScreen() {
     <ScreenFrame
       title={solicitud === null ? 'SOLICITUD' : `SOLICITUD ${solicitud.numero}`}
       onBack={() => openScene('Solicitudes')}
+      keyboard
     >
       <LoadView
         outcome={unknown ? SHOWN : solicitudStore.detailFlags.outcome}
@@ -88,7 +90,7 @@ export const SolicitudScreen = observer(function SolicitudScreen() {
         tone="dark"
       >
         {solicitud && (
-          <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
+          <KeyboardScroll contentContainerStyle={s.content}>
             <SolicitudCard solicitud={solicitud} showState={false} />
             <Panel spacing="inset">
               <Text style={[textSize(0.045 * W), { color: label }]}>
@@ -101,7 +103,7 @@ export const SolicitudScreen = observer(function SolicitudScreen() {
               </Panel>
             ))}
             <ResponsePanel solicitud={solicitud} openedFor={id} offline={offline} />
-          </ScrollView>
+          </KeyboardScroll>
         )}
       </LoadView>
     </ScreenFrame>

@@ -1,27 +1,31 @@
 import { forwardRef, type ReactNode } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { Image, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import imgLarge from '../../../assets/img_large.png';
+import { KeyboardFrame, KeyboardScroll } from '../../ui/keyboard';
+import { SceneStatusBar } from '../common/SceneStatusBar';
 import { ThreeBounce } from '../../ui/spinners';
 import { colors, W } from '../../ui/theme';
 
+const COLUMN_PADDING = 24;
+
 /** The centred white column of the sign-in screens, kept clear of the keyboard. */
 export function SessionColumn({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
   return (
-    <KeyboardAvoidingView
-      style={sessionStyles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView contentContainerStyle={sessionStyles.column} keyboardShouldPersistTaps="handled">
+    <KeyboardFrame style={sessionStyles.screen}>
+      <SceneStatusBar icons="dark" />
+      <KeyboardScroll
+        contentContainerStyle={[
+          sessionStyles.column,
+          // Clear of the status bar above and of the navigation bar or home indicator below.
+          {
+            paddingTop: COLUMN_PADDING + insets.top,
+            paddingBottom: COLUMN_PADDING + insets.bottom,
+          },
+        ]}
+      >
         <Image
           source={imgLarge}
           style={sessionStyles.logo}
@@ -29,8 +33,8 @@ export function SessionColumn({ children }: { children: ReactNode }) {
           accessibilityLabel="Morvatel"
         />
         {children}
-      </ScrollView>
-    </KeyboardAvoidingView>
+      </KeyboardScroll>
+    </KeyboardFrame>
   );
 }
 
@@ -82,7 +86,7 @@ export const PasswordField = forwardRef<TextInput, FieldProps>(function Password
 
 export const sessionStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 0.85 * W, height: 0.3 * W, marginBottom: 0.04 * W },
   field: {
     width: 0.8 * W,
