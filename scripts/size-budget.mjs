@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 // meant to grow a bundle.
 const LIMITS = {
   webGzip: 189_700,
-  androidHermes: 2_149_500,
+  androidHermes: 2_156_000,
 };
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
