@@ -45,7 +45,9 @@ describe('a session without use', () => {
     expect(await readsContracts(cajero)).toBe(200);
     now += IDLE_MS / 2 + 1;
     // Only the admin's session went idle: a push now reaches the cashier's phone alone.
-    expect(await devices()).toEqual([{ username: 'cajero', token: 'phone-c' }]);
+    expect(await devices()).toEqual([
+      { username: 'cajero', token: 'phone-c', plataforma: 'android' },
+    ]);
     expect((await server.call('POST', '/__dev/push')).body).toMatchObject({ delivered: 0 });
   });
 
@@ -71,7 +73,9 @@ describe('sign-out', () => {
     expect(out).toMatchObject({ status: 200, body: { message: 'Sesión cerrada' } });
     expect((await server.call('GET', '/api/almacenes', { token: first })).status).toBe(401);
     expect((await server.call('GET', '/api/almacenes', { token: second })).status).toBe(200);
-    expect(await devices()).toEqual([{ username: 'admin', token: 'phone-2' }]);
+    expect(await devices()).toEqual([
+      { username: 'admin', token: 'phone-2', plataforma: 'android' },
+    ]);
     expect((await server.call('DELETE', '/api/authenticate/app/', { token: first })).status).toBe(
       401,
     );
@@ -90,10 +94,14 @@ describe("a device's push token", () => {
     const cajero = await server.signIn('cajero', 'cajero123');
     await register('admin', admin, 'shared-phone');
     await register('cajero', cajero, 'shared-phone');
-    expect(await devices()).toEqual([{ username: 'cajero', token: 'shared-phone' }]);
+    expect(await devices()).toEqual([
+      { username: 'cajero', token: 'shared-phone', plataforma: 'android' },
+    ]);
     // The admin's session ending takes nothing from the cashier's.
     await server.call('DELETE', '/api/authenticate/app/', { token: admin });
-    expect(await devices()).toEqual([{ username: 'cajero', token: 'shared-phone' }]);
+    expect(await devices()).toEqual([
+      { username: 'cajero', token: 'shared-phone', plataforma: 'android' },
+    ]);
   });
 
   test('goes with the sessions a new password ends', async () => {

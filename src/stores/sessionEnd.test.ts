@@ -181,7 +181,9 @@ describe('the next user of the device', () => {
     await app.stores.loginStore.authenticate(CAJERO);
     app.push.giveToken('shared-phone');
     await eventually(async () =>
-      expect(await demo.pushTokens()).toEqual([{ username: 'cajero', token: 'shared-phone' }]),
+      expect(await demo.pushTokens()).toEqual([
+        { username: 'cajero', token: 'shared-phone', plataforma: 'android' },
+      ]),
     );
     expect(app.keyValue.data.get('tokenApp')).toBe('shared-phone');
   });
@@ -191,7 +193,9 @@ describe('the next user of the device', () => {
     await app.stores.loginStore.authenticate(CAJERO);
     app.push.giveToken('new-token');
     await eventually(async () =>
-      expect(await demo.pushTokens()).toEqual([{ username: 'cajero', token: 'new-token' }]),
+      expect(await demo.pushTokens()).toEqual([
+        { username: 'cajero', token: 'new-token', plataforma: 'android' },
+      ]),
     );
     await settle();
     expect(app.keyValue.data.get('tokenApp')).toBe('new-token');

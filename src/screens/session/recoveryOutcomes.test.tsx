@@ -7,7 +7,10 @@ import { CambioScreen } from './CambioScreen';
 import { NEXT_STEP_MS } from './RecoveryForm';
 import { SolicitaScreen } from './SolicitaScreen';
 
-jest.mock('../../services/navigation', () => ({ openScene: jest.fn() }));
+jest.mock('../../services/navigation', () => ({
+  ...jest.requireActual('../../services/navigation'),
+  openScene: jest.fn(),
+}));
 const opened = openScene as jest.Mock;
 
 const demo = withDemo();
