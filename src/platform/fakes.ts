@@ -139,3 +139,20 @@ export function createFakeReminders(options: { granted?: boolean } = {}) {
     },
   };
 }
+
+/** The device's dialler: the calls asked of it, and whether it can call at all. */
+export function createFakePhone(options: { canCall?: boolean } = {}) {
+  const calls: string[] = [];
+  let canCall = options.canCall ?? true;
+  return {
+    callNumber: async (url: string) => {
+      calls.push(url);
+      return canCall;
+    },
+    calls,
+    /** A tablet, or a browser with nothing that takes `tel:`. */
+    cannotCall() {
+      canCall = false;
+    },
+  };
+}
