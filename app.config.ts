@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 import policy from './native-permissions.json';
 import { version } from './package.json';
@@ -57,11 +58,32 @@ function withOptions(plugins: Plugins, name: string, options: Record<string, unk
   });
 }
 
+/**
+ * Android 11 and later tell an app that nothing opens a `tel:` address unless its manifest
+ * says it asks: the branch telephones would all read as numbers the phone can't call.
+ */
+const withTelQuery: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const { manifest } = mod.modResults;
+    manifest.queries = [
+      ...(manifest.queries ?? []),
+      {
+        intent: [
+          {
+            action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+            data: [{ $: { 'android:scheme': 'tel' } }],
+          },
+        ],
+      },
+    ];
+    return mod;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { name, slug } = config;
   if (!name || !slug) throw new Error('app.json must give the name and slug');
   checkBackEnd(process.env.EAS_BUILD_PROFILE);
-  return {
+  return withTelQuery({
     ...config,
     name,
     slug,
@@ -78,5 +100,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: withOptions(config.plugins ?? [], 'expo-notifications', {
       mode: apsEnvironment(process.env.APS_ENVIRONMENT),
     }),
-  };
+  });
 };
