@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import type { LocalNotification, PushClient, PushEvent } from './push.types';
 import type { ReminderClient, ScheduledReminder } from './reminders.types';
 import type { ScannerProps } from './scanner.types';
+import type { ShareOutcome } from './share.types';
 
 export { createMemoryKeyValue } from './keyValue';
 export { createMemoryLog } from './log';
@@ -153,6 +154,22 @@ export function createFakePhone(options: { canCall?: boolean } = {}) {
     /** A tablet, or a browser with nothing that takes `tel:`. */
     cannotCall() {
       canCall = false;
+    },
+  };
+}
+
+/** The share sheet: the texts handed to it, and how it answers (sent, unless told). */
+export function createFakeShare(options: { outcome?: ShareOutcome } = {}) {
+  const shared: string[] = [];
+  let outcome = options.outcome ?? 'shared';
+  return {
+    shareText: async (text: string): Promise<ShareOutcome> => {
+      shared.push(text);
+      return outcome;
+    },
+    shared,
+    answers(next: ShareOutcome) {
+      outcome = next;
     },
   };
 }
