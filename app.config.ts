@@ -59,6 +59,21 @@ function withOptions(plugins: Plugins, name: string, options: Record<string, unk
 }
 
 /**
+ * The Face ID text is the one chosen in native-permissions.json. Both plugins that write it are
+ * given it: expo-local-authentication, whose lock asks for Face ID, and expo-secure-store, which
+ * would otherwise write its own English text (or, told not to, remove the other's) depending on
+ * which of the two runs last.
+ */
+function faceIdText(plugins: Plugins): Plugins {
+  const faceIDPermission = policy.ios.texts.NSFaceIDUsageDescription;
+  return withOptions(
+    withOptions(plugins, 'expo-local-authentication', { faceIDPermission }),
+    'expo-secure-store',
+    { faceIDPermission },
+  );
+}
+
+/**
  * Android 11 and later tell an app that nothing opens a `tel:` address unless its manifest
  * says it asks: the branch telephones would all read as numbers the phone can't call.
  */
@@ -97,8 +112,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       blockedPermissions: Object.keys(policy.android.blocked),
       googleServicesFile: googleServicesFile(),
     },
-    plugins: withOptions(config.plugins ?? [], 'expo-notifications', {
-      mode: apsEnvironment(process.env.APS_ENVIRONMENT),
-    }),
+    plugins: faceIdText(
+      withOptions(config.plugins ?? [], 'expo-notifications', {
+        mode: apsEnvironment(process.env.APS_ENVIRONMENT),
+      }),
+    ),
   });
 };

@@ -1,5 +1,6 @@
 import { createApi } from '../src/backend/api';
 import {
+  createFakeDeviceLock,
   createFakePush,
   createFakeReminders,
   createMemoryKeyValue,
@@ -124,6 +125,8 @@ export function makeApp(
   options: {
     timeoutMs?: number;
     device?: { keyValue: ReturnType<typeof createMemoryKeyValue> };
+    /** The device's screen lock: offered and there, unless told. */
+    deviceLock?: Parameters<typeof createFakeDeviceLock>[0];
   } = {},
 ) {
   const opened: string[] = [];
@@ -134,16 +137,24 @@ export function makeApp(
   const secureStore = createMemoryKeyValue();
   const push = createFakePush();
   const reminders = createFakeReminders();
+  const deviceLock = createFakeDeviceLock(options.deviceLock);
   const stores = createStores({
     api: createApi({ apiUrl, timeoutMs: options.timeoutMs }),
-    platform: { keyValue, secureStore, push: push.client, reminders: reminders.client, log },
+    platform: {
+      keyValue,
+      secureStore,
+      push: push.client,
+      reminders: reminders.client,
+      deviceLock: deviceLock.client,
+      log,
+    },
     openScene: (scene, codigo) => {
       opened.push(scene);
       if (codigo !== undefined) openedWith.push(codigo);
     },
   });
   /** The scenes the stores opened, in order. */
-  return { stores, log, keyValue, secureStore, push, reminders, opened, openedWith };
+  return { stores, log, keyValue, secureStore, push, reminders, deviceLock, opened, openedWith };
 }
 
 /** Lets pending promise callbacks (storage writes, answers already in) run. */
