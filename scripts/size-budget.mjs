@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 // meant to grow a bundle.
 const LIMITS = {
   webGzip: 186_000,
-  androidHermes: 2_153_000,
+  androidHermes: 2_158_000,
 };
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

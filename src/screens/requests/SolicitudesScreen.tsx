@@ -5,10 +5,12 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openScene } from '../../services/navigation';
 import { useStores } from '../../services/stores';
 import { sortRespondidas } from '../../figures/requests';
+import { matchRequests, prepareSearch } from '../../figures/requestSearch';
 import { readRequest, viewsOf, type RequestView } from '../../figures/views';
 import { colors, styles, textSize, W } from '../../ui/theme';
 import { LoadView } from '../common/LoadView';
 import { ScreenFrame } from '../common/ScreenFrame';
+import { SearchField } from '../common/SearchField';
 import { useFirstShown } from '../common/useFirstShown';
 import { SolicitudCard } from './SolicitudCard';
 
@@ -23,6 +25,7 @@ const TABS: { key: Tab; label: string; color: string }[] = [
 export const SolicitudesScreen = observer(function SolicitudesScreen() {
   const { solicitudStore, almacenStore } = useStores();
   const [estado, setEstado] = useState<Tab>('pendientes');
+  const [query, setQuery] = useState('');
 
   useFirstShown(({ solicitudStore, contratoStore, almacenStore, getToken }) => {
     solicitudStore.reiniciarEstados();
@@ -42,6 +45,7 @@ export const SolicitudesScreen = observer(function SolicitudesScreen() {
     estado === 'pendientes' ? solicitudStore.solicitudes_pendientes : sorted,
     readRequest,
   );
+  const found = matchRequests(shown, query);
 
   const keptAt =
     estado === 'pendientes' ? solicitudStore.pendientesKeptAt : solicitudStore.respondidasKeptAt;
@@ -52,17 +56,18 @@ export const SolicitudesScreen = observer(function SolicitudesScreen() {
       waiting={
         almacenStore.almacenes.length === 0 && almacenStore.listFlags.outcome.state !== 'failed'
       }
-      hasData={shown.length > 0}
+      hasData={found.length > 0}
       keptAt={keptAt}
       onRetry={() => {
         if (almacenStore.almacenes.length === 0) void almacenStore.fetchAlmacenes();
         void solicitudStore.fetchSolicitudesEstado(estado);
       }}
       spinnerSize={200}
-      empty={`No tiene solicitudes ${estado}`}
+      empty={shown.length > 0 ? 'Ninguna solicitud coincide.' : `No tiene solicitudes ${estado}`}
     >
       <FlatList
-        data={shown}
+        data={found}
+        keyboardShouldPersistTaps="handled"
         keyExtractor={(item, index) => keyOf(item, index)}
         renderItem={({ item }) => (
           <SolicitudCard
@@ -78,6 +83,11 @@ export const SolicitudesScreen = observer(function SolicitudesScreen() {
 
   return (
     <ScreenFrame title="SOLICITUDES" onBack={() => openScene('Home')} light>
+      <SearchField
+        label="Buscar solicitud"
+        onChange={setQuery}
+        onFocus={() => prepareSearch(shown)}
+      />
       <View style={[styles.row, styles.muy_oscuro]} accessibilityRole="tablist">
         {TABS.map((tab) => {
           const selected = tab.key === estado;
