@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { signedInApp, withDemo, type Fault } from '../../../test/harness';
+import { signedInApp, watchRequests, withDemo, type Fault } from '../../../test/harness';
 import { renderWith } from '../../../test/renderApp';
 import { ContratosScreen } from '../contracts/ContratosScreen';
 import { PlanseparesScreen } from '../layaways/PlanseparesScreen';
 import { PuntosScreen } from '../reports/PuntosScreen';
+import { SolicitudesScreen } from '../requests/SolicitudesScreen';
 import { LOAD_FAILED } from './LoadView';
 
 jest.mock('../../services/navigation', () => ({
@@ -20,6 +21,8 @@ type App = Awaited<ReturnType<typeof signedInApp>>;
 
 interface Pulled {
   screen: ComponentType;
+  /** Who sees it: the customer, unless said. */
+  who?: string;
   route: string;
   kept: string;
   /** A text the first answer draws. */
@@ -30,6 +33,8 @@ interface Pulled {
 
 const CONTRACT = (app: App) => app.stores.contratoStore.contratos[0] as Record<string, unknown>;
 const LAYAWAY = (app: App) => app.stores.plansepareStore.plansepares[0] as Record<string, unknown>;
+const REQUEST = (app: App) =>
+  app.stores.solicitudStore.solicitudes_pendientes[0] as Record<string, unknown>;
 
 const SCREENS: [string, Pulled][] = [
   [
@@ -62,10 +67,21 @@ const SCREENS: [string, Pulled][] = [
       second: () => ({ body: { puntos: 98765, first_points: [] }, text: '98765' }),
     },
   ],
+  [
+    'the pending requests',
+    {
+      screen: SolicitudesScreen,
+      who: 'admin',
+      route: '/api/requests/pendientes',
+      kept: 'kept:Empleado:admin:solicitudes_pendientes',
+      first: '1-1001',
+      second: (app) => ({ body: [{ ...REQUEST(app), codigo: '9-9999' }], text: '9-9999' }),
+    },
+  ],
 ];
 
-async function shown({ screen: Screen, kept, first }: Pulled) {
-  const app = await signedInApp(demo, 'maria');
+async function shown({ screen: Screen, who = 'maria', kept, first }: Pulled) {
+  const app = await signedInApp(demo, who);
   await renderWith(app.stores, <Screen />);
   await screen.findAllByText(new RegExp(first));
   await waitFor(() => expect(app.keyValue.data.get(kept)).toBeDefined());
@@ -129,5 +145,18 @@ describe('pull to refresh', () => {
       await waitFor(() => expect(screen.queryByText(new RegExp(`^${notice}`))).toBeNull());
       screen.unmount();
     }
+  });
+
+  test('on the requests list, a pull reloads the tab shown', async () => {
+    const [, pending] = SCREENS[3] ?? [];
+    if (!pending) throw new Error('no requests row');
+    await shown(pending);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('tab', { name: 'Respondidas' }));
+    });
+    const sent = await watchRequests(demo);
+    await pull();
+    await pulledLoadEnds();
+    expect((await sent()).map((r) => r.path)).toEqual(['/api/requests/respondidas']);
   });
 });

@@ -9,9 +9,11 @@ import { matchRequests, prepareSearch } from '../../figures/requestSearch';
 import { readRequest, viewsOf, type RequestView } from '../../figures/views';
 import { colors, styles, textSize, W } from '../../ui/theme';
 import { LoadView } from '../common/LoadView';
+import { refreshControl } from '../common/refresh';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { SearchField } from '../common/SearchField';
 import { useFirstShown } from '../common/useFirstShown';
+import { useRefresh } from '../common/useRefresh';
 import { SolicitudCard } from './SolicitudCard';
 
 type Tab = 'pendientes' | 'respondidas';
@@ -46,6 +48,10 @@ export const SolicitudesScreen = observer(function SolicitudesScreen() {
     readRequest,
   );
   const found = matchRequests(shown, query);
+  const refresh = useRefresh(
+    () => solicitudStore.fetchSolicitudesEstado(estado),
+    solicitudStore.fetchFlags.outcome,
+  );
 
   const keptAt =
     estado === 'pendientes' ? solicitudStore.pendientesKeptAt : solicitudStore.respondidasKeptAt;
@@ -63,11 +69,13 @@ export const SolicitudesScreen = observer(function SolicitudesScreen() {
         void solicitudStore.fetchSolicitudesEstado(estado);
       }}
       spinnerSize={200}
+      refresh={refresh}
       empty={shown.length > 0 ? 'Ninguna solicitud coincide.' : `No tiene solicitudes ${estado}`}
     >
       <FlatList
         data={found}
         keyboardShouldPersistTaps="handled"
+        refreshControl={refreshControl(refresh)}
         keyExtractor={(item, index) => keyOf(item, index)}
         renderItem={({ item }) => (
           <SolicitudCard
