@@ -149,11 +149,47 @@ const withBackupRules: ConfigPlugin = (config) => {
   });
 };
 
+/**
+ * The Face ID text is the one chosen in native-permissions.json. Both plugins that write it are
+ * given it: expo-local-authentication, whose lock asks for Face ID, and expo-secure-store, which
+ * would otherwise write its own English text (or, told not to, remove the other's) depending on
+ * which of the two runs last.
+ */
+function faceIdText(plugins: Plugins): Plugins {
+  const faceIDPermission = policy.ios.texts.NSFaceIDUsageDescription;
+  return withOptions(
+    withOptions(plugins, 'expo-local-authentication', { faceIDPermission }),
+    'expo-secure-store',
+    { faceIDPermission },
+  );
+}
+
+/**
+ * Android 11 and later tell an app that nothing opens a `tel:` address unless its manifest
+ * says it asks: the branch telephones would all read as numbers the phone can't call.
+ */
+const withTelQuery: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const { manifest } = mod.modResults;
+    manifest.queries = [
+      ...(manifest.queries ?? []),
+      {
+        intent: [
+          {
+            action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+            data: [{ $: { 'android:scheme': 'tel' } }],
+          },
+        ],
+      },
+    ];
+    return mod;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { name, slug } = config;
   if (!name || !slug) throw new Error('app.json must give the name and slug');
   checkBackEnd(process.env.EAS_BUILD_PROFILE);
-  return withBackupRules({
+  return withBackupRules(withTelQuery({
     ...config,
     name,
     slug,
@@ -168,8 +204,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       blockedPermissions: Object.keys(policy.android.blocked),
       googleServicesFile: googleServicesFile(),
     },
-    plugins: withOptions(config.plugins ?? [], 'expo-notifications', {
-      mode: apsEnvironment(process.env.APS_ENVIRONMENT),
-    }),
-  });
+    plugins: faceIdText(
+      withOptions(config.plugins ?? [], 'expo-notifications', {
+        mode: apsEnvironment(process.env.APS_ENVIRONMENT),
+      }),
+    ),
+  }));
 };

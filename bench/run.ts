@@ -8,6 +8,7 @@ const BENCHES = [
   'startup.ts',
   'lighthouse.ts',
   'contractList.ts',
+  'requestSearch.ts',
   'session.ts',
 ];
 

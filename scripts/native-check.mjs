@@ -229,9 +229,21 @@ function checkAndroid(dir, libraries, withFirebase, fail) {
     }
   }
 
+  // The branch telephones: Android 11 and later say nothing opens `tel:` unless it is queried.
+  const mainManifest = read(join(appSrc, 'main', 'AndroidManifest.xml'));
+  const queries = [...mainManifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map((m) => m[1]);
+  const telQueried = queries.some((q) =>
+    [...q.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].some(
+      ([, intent]) =>
+        /android:name="android\.intent\.action\.VIEW"/.test(intent) &&
+        /android:scheme="tel"/.test(intent),
+    ),
+  );
+  if (!telQueried) fail('the manifest does not query tel: (the branch telephones could not call).');
+
   // The notification icon: white on transparent at every density.
   const meta = Object.fromEntries(
-    [...read(join(appSrc, 'main', 'AndroidManifest.xml')).matchAll(/<meta-data\b([^>]*)>/g)]
+    [...mainManifest.matchAll(/<meta-data\b([^>]*)>/g)]
       .map((m) => attrs(m[1]))
       .map((a) => [a['android:name'], a['android:resource'] ?? a['android:value']]),
   );
@@ -500,6 +512,13 @@ function checkIos(dir, profile, privacyOfPods, fail) {
   }
   for (const key of Object.keys(texts))
     if (!(key in info)) fail(`iOS permission text ${key} is chosen but missing.`);
+
+  // The branch telephones: canOpenURL answers false for a scheme the app doesn't list.
+  if (!(info.LSApplicationQueriesSchemes ?? []).includes('tel')) {
+    fail(
+      'Info.plist does not list tel in LSApplicationQueriesSchemes (the branch telephones could not call).',
+    );
+  }
 
   // App Transport Security: no plain HTTP to the world, in pages or media either.
   const ats = info.NSAppTransportSecurity ?? {};

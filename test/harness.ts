@@ -1,5 +1,6 @@
 import { createApi } from '../src/backend/api';
 import {
+  createFakeDeviceLock,
   createFakePush,
   createFakeReminders,
   createMemoryKeyValue,
@@ -143,6 +144,8 @@ export function makeApp(
     };
     /** The service the device's push token belongs to (Android's FCM unless told). */
     pushPlatform?: PushPlatform;
+    /** The device's screen lock: offered and there, unless told. */
+    deviceLock?: Parameters<typeof createFakeDeviceLock>[0];
   } = {},
 ) {
   const opened: string[] = [];
@@ -153,16 +156,24 @@ export function makeApp(
   const secureStore = options.device?.secureStore ?? createMemoryKeyValue();
   const push = createFakePush(options.pushPlatform);
   const reminders = createFakeReminders();
+  const deviceLock = createFakeDeviceLock(options.deviceLock);
   const stores = createStores({
     api: createApi({ apiUrl, timeoutMs: options.timeoutMs }),
-    platform: { keyValue, secureStore, push: push.client, reminders: reminders.client, log },
+    platform: {
+      keyValue,
+      secureStore,
+      push: push.client,
+      reminders: reminders.client,
+      deviceLock: deviceLock.client,
+      log,
+    },
     openScene: (scene, codigo) => {
       opened.push(scene);
       if (codigo !== undefined) openedWith.push(codigo);
     },
   });
   /** The scenes the stores opened, in order. */
-  return { stores, log, keyValue, secureStore, push, reminders, opened, openedWith };
+  return { stores, log, keyValue, secureStore, push, reminders, deviceLock, opened, openedWith };
 }
 
 /** Lets pending promise callbacks (storage writes, answers already in) run. */

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { afterFirstScreen } from '../platform/pageSplash';
+import { LockCover, LockShield } from '../screens/common/LockScreen';
 import { NotificationBanners } from '../screens/common/NotificationBanners';
 import { setRegisteredScenes, type SceneParams } from '../services/navigation';
 import { StoresContext, useStores } from '../services/stores';
@@ -33,12 +34,16 @@ export function Root() {
 
 /** One stack of scenes, each drawing its own header, on the registry it is given. */
 export function App() {
-  const { loginStore } = useStores();
-  // The session saved on the device, for the first scene's path; read before the stack exists.
+  const { loginStore, bloqueoStore } = useStores();
+  // The session saved on the device, for the first scene's path; read before the stack exists,
+  // and with it whether that user's app starts locked.
   const [start, setStart] = useState<{ user: UserRecord | null } | null>(null);
   useEffect(() => {
-    void loginStore.savedUser().then((user) => setStart({ user }));
-  }, [loginStore]);
+    void loginStore.savedUser().then(async (user) => {
+      await bloqueoStore.alIniciar(user);
+      setStart({ user });
+    });
+  }, [loginStore, bloqueoStore]);
   // Once the first screen is up, the other scenes' code is fetched in the background.
   useEffect(
     () => afterFirstScreen(() => preloadScenes(SCENE_SCREENS.map(([, screen]) => screen))),
@@ -48,7 +53,7 @@ export function App() {
   return (
     <SafeAreaProvider>
       <View style={pageStyle}>
-        <View style={columnStyle}>
+        <LockShield style={columnStyle}>
           <StatusBar style="light" />
           <NavigatorBoundary>
             {(fromHome) => (
@@ -67,7 +72,8 @@ export function App() {
           </NavigatorBoundary>
           <NotificationBanners />
           <SessionEndWatch />
-        </View>
+        </LockShield>
+        <LockCover />
       </View>
     </SafeAreaProvider>
   );

@@ -1,5 +1,6 @@
 import { apiUrl } from '../backend/apiUrl';
 import { createApi } from '../backend/api';
+import { createDeviceLock } from '../platform/deviceLock';
 import { deviceKeyValue } from '../platform/keyValue';
 import { consoleSink, createLog } from '../platform/log';
 import { createPushClient } from '../platform/push';
@@ -19,6 +20,7 @@ export const registry: Registry = createStores({
     secureStore,
     push: createPushClient({ apiUrl, log }),
     reminders: createReminderClient(),
+    deviceLock: createDeviceLock(),
     log,
   },
   openScene: (scene, codigo) =>

@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
 
+import type { AppActivity, DeviceLock } from './deviceLock.types';
 import type { LocalNotification, PushClient, PushEvent, PushPlatform } from './push.types';
 import type { ReminderClient, ScheduledReminder } from './reminders.types';
 import type { ScannerProps } from './scanner.types';
+import type { ShareOutcome } from './share.types';
 
 export { createMemoryKeyValue } from './keyValue';
 export { createMemoryLog } from './log';
@@ -162,6 +164,87 @@ export function createFakeReminders(options: { granted?: boolean } = {}) {
     },
     tap(codigo: string) {
       tapHandlers.forEach((h) => h(codigo));
+    },
+  };
+}
+
+/** The device's dialler: the calls asked of it, and whether it can call at all. */
+export function createFakePhone(options: { canCall?: boolean } = {}) {
+  const calls: string[] = [];
+  let canCall = options.canCall ?? true;
+  return {
+    callNumber: async (url: string) => {
+      calls.push(url);
+      return canCall;
+    },
+    calls,
+    /** A tablet, or a browser with nothing that takes `tel:`. */
+    cannotCall() {
+      canCall = false;
+    },
+  };
+}
+
+/** The share sheet: the texts handed to it, and how it answers (sent, unless told). */
+export function createFakeShare(options: { outcome?: ShareOutcome } = {}) {
+  const shared: string[] = [];
+  let outcome = options.outcome ?? 'shared';
+  return {
+    shareText: async (text: string): Promise<ShareOutcome> => {
+      shared.push(text);
+      return outcome;
+    },
+    shared,
+    answers(next: ShareOutcome) {
+      outcome = next;
+    },
+  };
+}
+
+/**
+ * The device's screen lock and the app's activity, as a test drives them: the test moves the
+ * app to the background and back at the instants it names, and says how each authentication
+ * ends (passed, unless told).
+ */
+export function createFakeDeviceLock(options: { offered?: boolean; available?: boolean } = {}) {
+  const listeners = new Set<(activity: AppActivity, at: number) => void>();
+  const answers: (boolean | Promise<boolean>)[] = [];
+  let asked = 0;
+  let available = options.available ?? true;
+  const client: DeviceLock = {
+    offered: options.offered ?? true,
+    available: async () => available,
+    async authenticate() {
+      asked += 1;
+      return answers.shift() ?? true;
+    },
+    onActivity(listener) {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
+  };
+  return {
+    client,
+    /** How many times the device was asked to authenticate. */
+    get asked() {
+      return asked;
+    },
+    /** The next authentications end so: false is a cancel or a failure. */
+    answer(...next: boolean[]) {
+      answers.push(...next);
+    },
+    /** The next authentication stays up until the test ends it with the returned function. */
+    holdNext(): (passed: boolean) => void {
+      let end: (passed: boolean) => void = () => undefined;
+      answers.push(new Promise<boolean>((resolve) => (end = resolve)));
+      return (passed) => end(passed);
+    },
+    /** A device whose screen lock was turned off. */
+    withoutScreenLock() {
+      available = false;
+    },
+    move(activity: AppActivity, at: number) {
+      listeners.forEach((l) => l(activity, at));
     },
   };
 }

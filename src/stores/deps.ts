@@ -1,4 +1,5 @@
 import type { Api } from '../backend/api';
+import type { DeviceLock } from '../platform/deviceLock.types';
 import type { KeyValueStore } from '../platform/keyValue';
 import type { Log } from '../platform/log';
 import type { PushClient } from '../platform/push.types';
@@ -10,6 +11,7 @@ export interface Platform {
   secureStore: KeyValueStore;
   push: PushClient;
   reminders: ReminderClient;
+  deviceLock: DeviceLock;
   log: Log;
 }
 

@@ -1,5 +1,6 @@
 import { AlmacenStore } from './almacenStore';
 import { ArticuloStore } from './articuloStore';
+import { BloqueoStore } from './bloqueoStore';
 import { ConteoStore } from './conteoStore';
 import { ContratoStore } from './contratoStore';
 import type { StoreDeps } from './deps';
@@ -30,6 +31,7 @@ export function createStores(deps: StoreDeps): Registry {
       store.forget();
     }
     void recordatorioStore.olvidar();
+    bloqueoStore.forget(owner);
     if (owner !== null) void kept.forget(owner);
   };
   // Each store reads the others only once it runs, after all of them are built: the getters
@@ -68,6 +70,7 @@ export function createStores(deps: StoreDeps): Registry {
   const plansepareStore = new PlansepareStore(root);
   const recordatorioStore = new RecordatorioStore(root, deps);
   const conteoStore = new ConteoStore(root);
+  const bloqueoStore = new BloqueoStore(root);
   return {
     loginStore,
     contratoStore,
@@ -78,6 +81,7 @@ export function createStores(deps: StoreDeps): Registry {
     plansepareStore,
     recordatorioStore,
     conteoStore,
+    bloqueoStore,
     getToken: () => loginStore.getToken(),
     forgetSession,
     keptSource,

@@ -1,6 +1,7 @@
 import type { Api } from '../backend/api';
 import type { AlmacenStore } from './almacenStore';
 import type { ArticuloStore } from './articuloStore';
+import type { BloqueoStore } from './bloqueoStore';
 import type { ConteoStore } from './conteoStore';
 import type { ContratoStore } from './contratoStore';
 import type { GeneralStore } from './generalStore';
@@ -23,6 +24,7 @@ export interface Stores {
   readonly plansepareStore: PlansepareStore;
   readonly recordatorioStore: RecordatorioStore;
   readonly conteoStore: ConteoStore;
+  readonly bloqueoStore: BloqueoStore;
   /** Reloads the saved session token into `loginStore`. */
   getToken(): Promise<void>;
 }

@@ -9,6 +9,8 @@ import type { MenuEntry } from './MenuFrame';
 import { CardRow } from './CardRow';
 import { LoadView } from './LoadView';
 import { MenuFrame } from './MenuFrame';
+import { PullArea } from './refresh';
+import type { Refresh } from './useRefresh';
 
 type Filter = 'all' | 'overdue';
 
@@ -26,6 +28,7 @@ function CardList<T extends OverdueMark>({
   renderCard,
   accessibilityLabel,
   extraMenus = [],
+  refresh,
 }: {
   records: readonly T[];
   outcome: LoadOutcome;
@@ -39,6 +42,8 @@ function CardList<T extends OverdueMark>({
   accessibilityLabel: string;
   /** Entries of the side menu after the filters. */
   extraMenus?: readonly MenuEntry[];
+  /** Pulling the row down loads the list again. */
+  refresh?: Refresh;
 }) {
   const { loginStore } = useStores();
   const [filter, setFilter] = useState<Filter>('all');
@@ -46,6 +51,13 @@ function CardList<T extends OverdueMark>({
   const now = new Date();
   const shown =
     filter === 'overdue' ? records.filter((record) => markVencido(record, now)) : records.slice();
+  const row = (
+    <CardRow
+      data={shown}
+      renderCard={(record) => renderCard(record, now)}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
   return (
     <MenuFrame
       text={`Bienvenido ${loginStore.user?.nombres ?? ''}`}
@@ -62,12 +74,9 @@ function CardList<T extends OverdueMark>({
             empty={filter === 'overdue' && records.length > 0 ? 'No tiene Vencidos' : empty}
             keptAt={keptAt}
             onRetry={onRetry}
+            refresh={refresh}
           >
-            <CardRow
-              data={shown}
-              renderCard={(record) => renderCard(record, now)}
-              accessibilityLabel={accessibilityLabel}
-            />
+            {refresh ? <PullArea refresh={refresh}>{row}</PullArea> : row}
           </LoadView>
         </View>
       }

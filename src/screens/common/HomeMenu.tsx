@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStores } from '../../services/stores';
 import { MenuFrame, type MenuEntry } from './MenuFrame';
+import { useFirstShown } from './useFirstShown';
 import { colors, textSize, W } from '../../ui/theme';
 
 /** A home's entry; `badge`, when above 0, is drawn on its button (how many new things). */
@@ -19,10 +20,21 @@ export const HomeMenu = observer(function HomeMenu({
   /** Entries of the side menu alone, after the buttons' own. */
   menuOnly?: readonly MenuEntry[];
 }) {
-  const { loginStore } = useStores();
+  const { loginStore, bloqueoStore } = useStores();
+  useFirstShown(({ bloqueoStore }) => void bloqueoStore.comprobar());
+  // Offered only where the device has a screen lock to ask for.
+  const lock: MenuEntry[] = bloqueoStore.disponible
+    ? [
+        {
+          name: `Bloqueo: ${bloqueoStore.activo ? 'activado' : 'desactivado'}`,
+          touch: () => bloqueoStore.cambiarActivo(),
+        },
+      ]
+    : [];
   const menus: MenuEntry[] = [
     ...entries,
     ...menuOnly,
+    ...lock,
     { name: 'Cerrar Sesion', touch: () => void loginStore.cerrarSesion() },
   ];
   return (

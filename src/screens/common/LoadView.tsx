@@ -6,6 +6,7 @@ import { dayAndTimeText } from '../../figures/dateTexts';
 import type { LoadOutcome } from '../../stores/flags';
 import { LoadingView } from '../../ui/LoadingView';
 import { colors, styles, W } from '../../ui/theme';
+import type { Refresh } from './useRefresh';
 
 /** Shown for a failure the back end gave no reason for (or that never reached it). */
 export const LOAD_FAILED = 'No se pudo cargar la información.';
@@ -31,6 +32,11 @@ export interface LoadViewProps {
   keptAt?: Date | null;
   tone?: Tone;
   spinnerSize?: number;
+  /**
+   * The screen's pull to refresh: a pulled load keeps what was shown while it runs, and its
+   * failure draws the failure's notice over it.
+   */
+  refresh?: Refresh;
   /** The content, drawn once the load has succeeded with something to draw. */
   children: ReactNode;
 }
@@ -51,9 +57,14 @@ export const LoadView = observer(function LoadView({
   keptAt = null,
   tone = 'light',
   spinnerSize,
+  refresh,
   children,
 }: LoadViewProps) {
   const { state, error } = outcome;
+  const keepsShown = refresh !== undefined && hasData && (refresh.refreshing || refresh.pulled);
+  // After a pull, trying again is pulling again: what is shown stays.
+  const retry = keepsShown ? refresh.onRefresh : onRetry;
+  if (keepsShown && state === 'loading' && !waiting) return <>{children}</>;
   // Not begun yet: what is held already (a list loaded before), else the wait.
   if (waiting || state === 'loading' || (state === 'idle' && !hasData)) {
     return <LoadingView size={spinnerSize} />;
@@ -61,14 +72,22 @@ export const LoadView = observer(function LoadView({
   if (state === 'failed' && keptAt !== null) {
     return (
       <View style={styles.colTotal}>
-        <KeptNotice at={keptAt} onRetry={onRetry} />
+        <KeptNotice at={keptAt} onRetry={retry} />
         {hasData ? children : <Message text={empty} tone={tone} />}
       </View>
     );
   }
+  // "error" is how a failure without an answer is noted, not a reason to show anyone.
+  const reason = error !== '' && error !== 'error' ? error : LOAD_FAILED;
+  if (state === 'failed' && keepsShown) {
+    return (
+      <View style={styles.colTotal}>
+        <Notice text={reason} onRetry={retry} />
+        {children}
+      </View>
+    );
+  }
   if (state === 'failed') {
-    // "error" is how a failure without an answer is noted, not a reason to show anyone.
-    const reason = error !== '' && error !== 'error' ? error : LOAD_FAILED;
     return (
       <View style={[styles.colTotal, styles.center, s.padded]}>
         <Text style={[s.message, tone === 'dark' && s.onDark]} accessibilityRole="alert">
@@ -91,9 +110,14 @@ function Message({ text, tone }: { text: string; tone: Tone }) {
 
 /** The notice over content kept on the device: how old it is, and a way to try again. */
 export function KeptNotice({ at, onRetry }: { at: Date; onRetry: () => void }) {
+  return <Notice text={`Sin conexión. Datos del ${dayAndTimeText(at)}`} onRetry={onRetry} />;
+}
+
+/** A strip over the content it speaks of, with a way to try again. */
+function Notice({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (
     <View style={s.notice} accessibilityRole="alert">
-      <Text style={s.noticeText}>{`Sin conexión. Datos del ${dayAndTimeText(at)}`}</Text>
+      <Text style={s.noticeText}>{text}</Text>
       <RetryButton onRetry={onRetry} compact />
     </View>
   );

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import type { SucursalTexto } from '../../figures/cards';
 import { colors, H, textSize, W } from '../../ui/theme';
-import { Field, valueStyle } from './Field';
+import { BranchPhone, useBranchCall, type BranchCall } from './BranchPhone';
+import { Field } from './Field';
 import { Panel } from './Panel';
 
 /** A caption and the value drawn under it. */
@@ -43,10 +44,20 @@ export function ListCard({
   ]
     .filter((text) => text.trim() !== '')
     .join(' ');
+  // The card is one element to a screen reader, so the call inside it is one of its actions.
+  const call = useBranchCall(branch.nombre, branch.telefono);
+  const onAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'call') call.call();
+    else onPress();
+  };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
+      accessibilityActions={
+        call.url === null ? undefined : [{ name: 'activate' }, { name: 'call', label: call.label }]
+      }
+      onAccessibilityAction={onAction}
       onPress={onPress}
       style={s.card}
       testID={testID}
@@ -55,7 +66,7 @@ export function ListCard({
         codigo={codigo}
         band={inForce ? (vencido ? colors.amber : colors.green) : colors.claro}
       />
-      <BranchLines nombre={branch.nombre} telefono={branch.telefono} />
+      <BranchLines nombre={branch.nombre} telefono={branch.telefono} call={call} />
       {fields.map(([label, value]) => (
         <Field key={label} look="card" label={label} value={value} />
       ))}
@@ -84,14 +95,31 @@ function CardHead({ codigo, band }: { codigo: string; band: string }) {
   );
 }
 
-/** The branch's name and, under it, its telephone. */
-export function BranchLines({ nombre, telefono }: { nombre: string; telefono: string }) {
+/** The branch's name and, under it, its telephone, which calls it. */
+export function BranchLines({
+  nombre,
+  telefono,
+  call,
+}: {
+  nombre: string;
+  telefono: string;
+  /** The call of a card, which also offers it to screen readers; else the lines' own. */
+  call?: BranchCall;
+}) {
   return (
     <View style={s.branch}>
       <Text style={textSize(0.06 * W)}>{nombre}</Text>
-      <Text style={valueStyle}>{telefono}</Text>
+      {call ? (
+        <BranchPhone telefono={telefono} call={call} />
+      ) : (
+        <OwnBranchPhone nombre={nombre} telefono={telefono} />
+      )}
     </View>
   );
+}
+
+function OwnBranchPhone({ nombre, telefono }: { nombre: string; telefono: string }) {
+  return <BranchPhone telefono={telefono} call={useBranchCall(nombre, telefono)} />;
 }
 
 /** The two columns of captions and values at the top of a detail screen. */

@@ -5,6 +5,7 @@ import { useStores } from '../../services/stores';
 import type { Stores } from '../../stores/stores';
 import { CardListScreen } from '../common/CardListScreen';
 import { useFirstShown } from '../common/useFirstShown';
+import { useRefresh } from '../common/useRefresh';
 import { ContratoCard } from './ContratoCard';
 
 function load({ contratoStore, loginStore, getToken }: Stores) {
@@ -17,8 +18,12 @@ function load({ contratoStore, loginStore, getToken }: Stores) {
 /** Scene "Contratos": the customer's contracts as cards, filtered by the side menu. */
 export const ContratosScreen = observer(function ContratosScreen() {
   const stores = useStores();
-  const { contratoStore } = stores;
+  const { contratoStore, loginStore } = stores;
   useFirstShown(load);
+  const refresh = useRefresh(
+    () => contratoStore.fetchContratosClientes(loginStore.user?._id ?? ''),
+    contratoStore.fetchFlags.outcome,
+  );
   return (
     <CardListScreen
       records={viewsOf(contratoStore.contratos, readContract)}
@@ -28,6 +33,7 @@ export const ContratosScreen = observer(function ContratosScreen() {
       empty="No tiene Contratos"
       renderCard={(contrato, now) => <ContratoCard contrato={contrato} now={now} />}
       accessibilityLabel="Contratos"
+      refresh={refresh}
     />
   );
 });

@@ -7,6 +7,7 @@ import { dayKey } from '../../figures/dates';
 import { longDateText } from '../../figures/dateTexts';
 import { number_format_mil } from '../../figures/numbers';
 import { getValorResolucion } from '../../figures/quote';
+import { quoteShareText } from '../../figures/quoteShare';
 import { DatePicker } from '../../platform/datePicker';
 import { colors, textSize, W } from '../../ui/theme';
 import type { ContractView } from '../../figures/views';
@@ -16,6 +17,7 @@ import { LoadView } from '../common/LoadView';
 import { Panel } from '../common/Panel';
 import { ScreenFrame } from '../common/ScreenFrame';
 import { estadoTexto } from './ContratoCard';
+import { ShareQuote } from './ShareQuote';
 import { useContrato } from './useContrato';
 
 /** Scene "Resolucion": what redeeming the contract would cost on a day the customer picks. */
@@ -46,6 +48,7 @@ function Quote({ contrato }: { contrato: ContractView }) {
     );
   }
   const valor = getValorResolucion(contrato.record, dia);
+  const shared = quoteShareText({ codigo: contrato.codigo, sucursal: branch.nombre, dia, valor });
   return (
     <ScrollView contentContainerStyle={detailStyles.scroll}>
       <BranchLines nombre={branch.nombre} telefono={branch.telefono} />
@@ -72,6 +75,7 @@ function Quote({ contrato }: { contrato: ContractView }) {
         </Text>
         <Text style={[textSize(0.1 * W), s.amount]}>{`$ ${number_format_mil(valor)}`}</Text>
       </Panel>
+      {shared !== null && <ShareQuote text={shared} />}
     </ScrollView>
   );
 }

@@ -5,6 +5,7 @@ import { useStores } from '../../services/stores';
 import type { Stores } from '../../stores/stores';
 import { CardListScreen } from '../common/CardListScreen';
 import { useFirstShown } from '../common/useFirstShown';
+import { useRefresh } from '../common/useRefresh';
 import { PlansepareCard } from './PlansepareCard';
 
 function load({ plansepareStore, almacenStore, loginStore, getToken }: Stores) {
@@ -18,8 +19,12 @@ function load({ plansepareStore, almacenStore, loginStore, getToken }: Stores) {
 /** Scene "Plansepares": the customer's layaways as cards, filtered by the side menu. */
 export const PlanseparesScreen = observer(function PlanseparesScreen() {
   const stores = useStores();
-  const { plansepareStore, almacenStore } = stores;
+  const { plansepareStore, almacenStore, loginStore } = stores;
   useFirstShown(load);
+  const refresh = useRefresh(() => {
+    if (almacenStore.almacenes.length === 0) void almacenStore.fetchAlmacenes();
+    return plansepareStore.fetchPlanseparesClientes(loginStore.user?._id ?? '');
+  }, plansepareStore.fetchFlags.outcome);
   const almacenes = almacenStore.almacenes;
   return (
     <CardListScreen
@@ -32,6 +37,7 @@ export const PlanseparesScreen = observer(function PlanseparesScreen() {
         <PlansepareCard plansepare={plansepare} almacenes={almacenes} now={now} />
       )}
       accessibilityLabel="Plan separes"
+      refresh={refresh}
     />
   );
 });

@@ -13,7 +13,9 @@ import { valueStyle } from '../common/Field';
 import { Panel } from '../common/Panel';
 import { LoadView } from '../common/LoadView';
 import { ScreenFrame } from '../common/ScreenFrame';
+import { refreshControl } from '../common/refresh';
 import { useFirstShown } from '../common/useFirstShown';
+import { useRefresh } from '../common/useRefresh';
 
 function load({ generalStore, loginStore, getToken }: Stores) {
   void generalStore.getPointsCliente(loginStore.user?._id ?? '');
@@ -23,8 +25,12 @@ function load({ generalStore, loginStore, getToken }: Stores) {
 /** Scene "Puntos": the customer's total points and the next amount to expire. */
 export const PuntosScreen = observer(function PuntosScreen() {
   const stores = useStores();
-  const { generalStore } = stores;
+  const { generalStore, loginStore } = stores;
   useFirstShown(load);
+  const refresh = useRefresh(
+    () => generalStore.getPointsCliente(loginStore.user?._id ?? ''),
+    generalStore.generalFlags.outcome,
+  );
 
   const [first] = viewsOf(generalStore.first_points, readExpiringPoints);
   const main = (
@@ -33,8 +39,12 @@ export const PuntosScreen = observer(function PuntosScreen() {
       keptAt={generalStore.puntosKeptAt}
       onRetry={() => load(stores)}
       tone="dark"
+      refresh={refresh}
     >
-      <ScrollView contentContainerStyle={detailStyles.scroll}>
+      <ScrollView
+        contentContainerStyle={detailStyles.scroll}
+        refreshControl={refreshControl(refresh, 'dark')}
+      >
         <Panel spacing="stacked">
           <Text style={valueStyle}>
             Aqui puedes ver el total de tus puntos acumulados y el valor mas cercano a expirar.

@@ -5,11 +5,15 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { openScene } from '../../services/navigation';
 import { useStores } from '../../services/stores';
 import { sortRespondidas } from '../../figures/requests';
+import { matchRequests, prepareSearch } from '../../figures/requestSearch';
 import { readRequest, viewsOf, type RequestView } from '../../figures/views';
 import { colors, styles, textSize, W } from '../../ui/theme';
 import { LoadView } from '../common/LoadView';
+import { refreshControl } from '../common/refresh';
 import { ScreenFrame } from '../common/ScreenFrame';
+import { SearchField } from '../common/SearchField';
 import { useFirstShown } from '../common/useFirstShown';
+import { useRefresh } from '../common/useRefresh';
 import { SolicitudCard } from './SolicitudCard';
 
 type Tab = 'pendientes' | 'respondidas';
@@ -23,6 +27,7 @@ const TABS: { key: Tab; label: string; color: string }[] = [
 export const SolicitudesScreen = observer(function SolicitudesScreen() {
   const { solicitudStore, almacenStore } = useStores();
   const [estado, setEstado] = useState<Tab>('pendientes');
+  const [query, setQuery] = useState('');
 
   useFirstShown(({ solicitudStore, contratoStore, almacenStore, getToken }) => {
     solicitudStore.reiniciarEstados();
@@ -43,6 +48,11 @@ export const SolicitudesScreen = observer(function SolicitudesScreen() {
     estado === 'pendientes' ? solicitudStore.solicitudes_pendientes : sorted,
     readRequest,
   );
+  const found = matchRequests(shown, query);
+  const refresh = useRefresh(
+    () => solicitudStore.fetchSolicitudesEstado(estado),
+    solicitudStore.fetchFlags.outcome,
+  );
 
   const keptAt =
     estado === 'pendientes' ? solicitudStore.pendientesKeptAt : solicitudStore.respondidasKeptAt;
@@ -54,17 +64,20 @@ export const SolicitudesScreen = observer(function SolicitudesScreen() {
       waiting={
         almacenStore.almacenes.length === 0 && almacenStore.listFlags.outcome.state !== 'failed'
       }
-      hasData={shown.length > 0}
+      hasData={found.length > 0}
       keptAt={keptAt}
       onRetry={() => {
         if (almacenStore.almacenes.length === 0) void almacenStore.fetchAlmacenes();
         void solicitudStore.fetchSolicitudesEstado(estado);
       }}
       spinnerSize={200}
-      empty={`No tiene solicitudes ${estado}`}
+      refresh={refresh}
+      empty={shown.length > 0 ? 'Ninguna solicitud coincide.' : `No tiene solicitudes ${estado}`}
     >
       <FlatList
-        data={shown}
+        data={found}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={refreshControl(refresh)}
         keyExtractor={(item, index) => keyOf(item, index)}
         renderItem={({ item }) => (
           <SolicitudCard
@@ -80,6 +93,11 @@ export const SolicitudesScreen = observer(function SolicitudesScreen() {
 
   return (
     <ScreenFrame title="SOLICITUDES" onBack={() => openScene('Home')} light>
+      <SearchField
+        label="Buscar solicitud"
+        onChange={setQuery}
+        onFocus={() => prepareSearch(shown)}
+      />
       <View style={[styles.row, styles.muy_oscuro]} accessibilityRole="tablist">
         {TABS.map((tab) => {
           const selected = tab.key === estado;
