@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useMemo, type ReactNode } from 'react';
 
 import { navigationRef } from '../services/navigation';
+import { scrollPageToTop } from '../ui/window';
 import { useStores } from '../services/stores';
 import type { UserRecord } from '../stores/user';
 import { createLinking, stackAllowed } from './linking';
@@ -42,6 +43,8 @@ export function SceneContainer({
       onReady={forget}
       // The browser's history can bring back scenes of a session that has ended: they go.
       onStateChange={(state) => {
+        // Each new screen shows from its top, though the window is too short for all of it.
+        scrollPageToTop();
         if (!stackAllowed(state, loginStore.user) && navigationRef.isReady()) {
           navigationRef.resetRoot({ index: 0, routes: [{ name: 'Home' }] });
         }
