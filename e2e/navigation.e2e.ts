@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { devGet, devPost, expect, shot, signIn, test, visible, WEB } from './fixtures';
-import { asCustomer, asEmployee, card, menuEntry, path, signOut, tap } from './screens';
+import { devGet, devPost, expect, openLogin, shot, signIn, test, visible, WEB } from './fixtures';
+import { asCustomer, asEmployee, card, menuEntry, path, signOut, tap, type Reach } from './screens';
 
 /** The scenes mounted in the page, bottom of the stack first (hidden ones included). */
 const mountedScenes = (page: Page) =>
@@ -109,6 +109,90 @@ test.describe('one tap, one jump', () => {
     await expect(v.button('Cerrar menú')).toBeVisible();
     await expect(v.button('Cerrar Sesion')).toBeVisible();
   });
+});
+
+/** The name of the control drawn at a point of the page, if any. */
+const controlAt = (page: Page, x: number, y: number) =>
+  page.evaluate(
+    ([px, py]) =>
+      document
+        .elementFromPoint(px ?? 0, py ?? 0)
+        ?.closest('[role="button"], [role="link"]')
+        ?.getAttribute('aria-label') ?? null,
+    [x, y],
+  );
+
+/**
+ * Two taps at the centre of `first`, `gap` ms apart on the page's clock, the second once the
+ * screen the first opened has drawn `under` at that spot.
+ */
+async function doubleTap(page: Page, first: Locator, under: Locator, gap: number) {
+  const box = await first.boundingBox();
+  if (box === null) throw new Error('not drawn');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  // The clock stands still while the back end answers: only `gap` passes between the taps.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 600);
+  await page.mouse.click(x, y);
+  await expect(under).toBeVisible();
+  expect(await controlAt(page, x, y)).toMatch(/./);
+  await page.clock.runFor(gap);
+  await page.mouse.click(x, y);
+  await page.clock.resume();
+  await page.clock.runFor(1000);
+}
+
+const BURSTS: {
+  control: string;
+  reach: Reach;
+  first: (page: Page) => Locator;
+  under: (page: Page) => Locator;
+  stack: string[];
+}[] = [
+  {
+    control: '"¿Olvidaste tu contraseña?", over "Tengo Codigo"',
+    reach: openLogin,
+    first: (page) => page.getByRole('link', { name: '¿Olvidaste tu contraseña?' }),
+    under: (page) => page.getByRole('link', { name: 'Tengo Codigo' }),
+    stack: ['Home', 'Solicita'],
+  },
+  {
+    control: 'the home\'s "Contratos", over the first card',
+    reach: asCustomer,
+    first: (page) => visible(page).button('Contratos'),
+    under: (page) => visible(page).card('Contrato 1-1001'),
+    stack: ['Home', 'Contratos'],
+  },
+  {
+    control: 'the home\'s "Plan Separe", over the first card',
+    reach: asCustomer,
+    first: (page) => visible(page).button('Plan Separe'),
+    under: (page) => visible(page).card('Plan separe 1-501'),
+    stack: ['Home', 'Plansepares'],
+  },
+  {
+    control: 'the home\'s "Solicitudes", over the first card',
+    reach: asEmployee,
+    first: (page) => visible(page).button('Solicitudes'),
+    under: (page) => visible(page).card('Solicitud 14'),
+    stack: ['Home', 'Solicitudes'],
+  },
+];
+
+test.describe('one burst of taps, one jump', () => {
+  for (const burst of BURSTS) {
+    test(`two taps on ${burst.control}, 0 to 400 ms apart, open one scene`, async ({ page }) => {
+      await burst.reach(page);
+      for (const gap of [0, 150, 400]) {
+        await doubleTap(page, burst.first(page), burst.under(page), gap);
+        expect(await mountedScenes(page), `${gap} ms apart`).toEqual(burst.stack);
+        // From the start again: the page loaded anew holds the session.
+        await page.goto(WEB());
+        await page.clock.runFor(2000);
+        await expect(burst.first(page)).toBeVisible();
+      }
+    });
+  }
 });
 
 test.describe('paths and the browser', () => {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Button, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { openScene } from '../../services/navigation';
+import { openSceneNow } from '../../services/navigation';
 import { useStores } from '../../services/stores';
 import { textOf } from '../../figures/fields';
 import { MOTIVO_MINIMO } from '../../figures/requests';
@@ -50,7 +50,7 @@ export const ResponsePanel = observer(function ResponsePanel({
   useEffect(() => {
     if (success && answeredHere && !left.current) {
       left.current = true;
-      openScene('Solicitudes');
+      openSceneNow('Solicitudes');
     }
   }, [success, answeredHere]);
 
