@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Pressable, Text, View, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,14 +18,17 @@ export interface HeaderBarProps {
   icon: HeaderIcon;
   onPress: () => void;
   text: string;
+  /** The left icon, for a frame that hands the focus back to it. */
+  iconRef?: Ref<View>;
 }
 
 /** The strip across the top: the screen's left action, its title and the way home. */
-export function HeaderBar({ icon, onPress, text }: HeaderBarProps) {
+export function HeaderBar({ icon, onPress, text, iconRef }: HeaderBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[s.bar, { paddingTop: insets.top, height: 0.15 * W + insets.top }]}>
       <Pressable
+        ref={iconRef}
         // One tap, one action: a second one while the scene changes does nothing.
         onPress={once(onPress)}
         accessibilityRole="button"
