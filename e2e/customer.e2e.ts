@@ -139,6 +139,63 @@ test.describe('contracts', () => {
     await expect(card(page, 'Contrato 1-1001')).toBeVisible();
   });
 
+  test('the row scrolls with the wheel and by dragging; arrow keys step; a filter starts at its first card', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await signedIn(page);
+    await v.button('Contratos').click();
+    await expect(v.text(position(0, 11))).toBeVisible();
+    const row = page.locator('[aria-label="Contratos"]:not([role="button"])').filter({
+      visible: true,
+    });
+    const left = () => row.evaluate((el) => el.scrollLeft);
+    const box = await card(page, 'Contrato 1-1001').boundingBox();
+    if (box === null) throw new Error('not drawn');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+
+    // The wheel turned down moves the row on, turned up moves it back.
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, 3 * CARD_STEP);
+    await expect.poll(left).toBeGreaterThan(CARD_STEP);
+    await expect(card(page, 'Contrato 1-1001')).not.toBeInViewport();
+    await page.mouse.wheel(0, -6 * CARD_STEP);
+    await expect.poll(left).toBe(0);
+
+    // A drag moves the row with the mouse and opens nothing.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - 2 * CARD_STEP, y, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(left).toBeCloseTo(2 * CARD_STEP, -1);
+    await page.clock.runFor(1000);
+    await expect(page).toHaveURL(/\/contratos$/);
+    await expect(v.text(position(2, 11))).toBeVisible();
+
+    // The arrow keys move the focus from card to card, bringing each into view.
+    await card(page, 'Contrato 1-1003').focus();
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    for (const code of ['1-1004', '2-2001', '2-2002']) {
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(focused).toMatch(new RegExp(`^Contrato ${code} `));
+      await expect(card(page, `Contrato ${code}`)).toBeInViewport();
+    }
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(focused).toMatch(/^Contrato 2-2001 /);
+
+    // Far along the row, "Vencidos" shows its list from the first card, and so does "Todos".
+    await scrollToCard(page, 'Contratos', 10);
+    await expect(v.text(position(10, 11))).toBeVisible();
+    await openMenuEntry(page, 'Vencidos');
+    await expect(v.text(position(0, 2))).toBeInViewport();
+    expect(await left()).toBe(0);
+    await scrollToCard(page, 'Contratos', 1);
+    await expect(v.text(position(1, 2))).toBeVisible();
+    await openMenuEntry(page, 'Todos');
+    await expect(card(page, 'Contrato 1-1001')).toBeInViewport();
+    expect(await left()).toBe(0);
+  });
+
   test('a card opens the detail; its back arrow leads to the list, the quote back to it', async ({
     page,
   }) => {

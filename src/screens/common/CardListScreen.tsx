@@ -64,6 +64,8 @@ function CardList<T extends OverdueMark>({
             onRetry={onRetry}
           >
             <CardRow
+              // Each filter shows its list from the first card.
+              key={filter}
               data={shown}
               renderCard={(record) => renderCard(record, now)}
               accessibilityLabel={accessibilityLabel}
