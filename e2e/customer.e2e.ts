@@ -203,6 +203,7 @@ test.describe('contracts', () => {
     await signedIn(page);
     await v.button('Contratos').click();
     await scrollToCard(page, 'Contratos', 2);
+    await page.clock.runFor(500);
     await card(page, 'Contrato 1-1003').click();
 
     await expect(v.text('Contrato 1-1003')).toBeVisible();
@@ -224,6 +225,7 @@ test.describe('contracts', () => {
     await expect(page.getByText('Reloj', { exact: true }).filter({ visible: true })).toBeVisible();
     await shot(page, 'contrato');
 
+    await page.clock.runFor(500);
     await v.button('Resolucion').click();
     await expect(v.text(/^Aqui puede consultar el valor a pagar/)).toBeVisible();
     await expect(v.text('Contrato 1-1003')).toBeVisible();
@@ -244,6 +246,7 @@ test.describe('contracts', () => {
     await signedIn(page);
     await v.button('Contratos').click();
     await scrollToCard(page, 'Contratos', 10);
+    await page.clock.runFor(500);
     await card(page, 'Contrato 4-4002').click();
     await expect(v.text('CLASE:').locator('..')).toHaveText('CLASE:No tiene');
     await expect(v.text('PESO:').locator('..')).toHaveText('PESO:0.00');
@@ -259,7 +262,9 @@ test.describe('contracts', () => {
     const v = visible(page);
     await signedIn(page);
     await v.button('Contratos').click();
+    await page.clock.runFor(500);
     await card(page, 'Contrato 1-1001').click();
+    await page.clock.runFor(500);
     await v.button('Resolucion').click();
 
     const picker = page.getByLabel('Selecciona la Fecha').filter({ visible: true });
@@ -279,10 +284,64 @@ test.describe('contracts', () => {
     await expect(v.text('$ 661.500')).toBeVisible();
     await shot(page, 'resolucion-later');
 
-    // A day before today is not taken.
+    // A day before today is not taken, and the field says so.
     await picker.fill('2026-12-22');
-    await expect(picker).toHaveValue('2027-01-15');
+    await picker.blur();
+    await expect(v.text('No se puede consultar un día anterior a hoy.')).toBeVisible();
     await expect(v.text(quote('15 de enero de 2027'))).toBeVisible();
+    await expect(picker).toHaveAttribute('max', '2027-12-23');
+  });
+
+  test("the quote's day typed whole is taken; one before today or past the last day is refused", async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await signedIn(page);
+    await v.button('Contratos').click();
+    await page.clock.runFor(500);
+    await card(page, 'Contrato 1-1001').click();
+    await page.clock.runFor(500);
+    await v.button('Resolucion').click();
+    const picker = page.getByLabel('Selecciona la Fecha').filter({ visible: true });
+    const quote = (day: string) =>
+      `El valor a pagar si lo desea retirar en esta fecha ${day} será de:`;
+    const refusal = page.getByRole('alert').filter({ visible: true });
+
+    // Typed key by key into the field's segments, as the browser's language orders them
+    // (month first, or day first): the days the field passes through while typing are no
+    // reason to give up the rest.
+    const type = async (day: string) => {
+      const [y, m, d] = day.split('-');
+      for (const digits of [`${m}${d}${y}`, `${d}${m}${y}`]) {
+        await picker.focus();
+        await page.keyboard.type(digits, { delay: 20 });
+        if ((await picker.inputValue()) === day) break;
+      }
+      await picker.blur();
+    };
+    await type('2027-02-20');
+    await expect(picker).toHaveValue('2027-02-20');
+    await expect(v.text(quote('20 de febrero de 2027'))).toBeVisible();
+    // Two months from the 16th of December, and the third begun: 630.000 + 3 × 31.500.
+    await expect(v.text('$ 724.500')).toBeVisible();
+    await expect(refusal).toHaveCount(0);
+    await shot(page, 'resolucion-typed');
+
+    for (const [day, says] of [
+      ['2026-12-01', 'No se puede consultar un día anterior a hoy.'],
+      ['2027-12-24', 'La consulta llega hasta el 23 de diciembre de 2027.'],
+    ] as const) {
+      await type(day);
+      await expect(refusal).toHaveText(says);
+      // The quote stays on the last day taken.
+      await expect(v.text(quote('20 de febrero de 2027'))).toBeVisible();
+    }
+    await shot(page, 'resolucion-refused');
+
+    // The last day itself is taken, and the refusal goes.
+    await type('2027-12-23');
+    await expect(v.text(quote('23 de diciembre de 2027'))).toBeVisible();
+    await expect(refusal).toHaveCount(0);
   });
 
   test('a customer without contracts is told so', async ({ page }) => {
@@ -372,8 +431,10 @@ test.describe('contracts', () => {
     await expect(v.text('5/5')).toBeVisible();
 
     await scrollToCard(page, 'Contratos', 0);
+    await page.clock.runFor(500);
     await card(page, 'Contrato 9-1').click();
     await expect(v.text('TERMINO:')).toBeVisible();
+    await page.clock.runFor(500);
     await v.button('Resolucion').click();
     await expect(v.text(/^El valor a pagar/)).toBeVisible();
   });
@@ -435,6 +496,7 @@ test.describe('layaways', () => {
     const v = visible(page);
     await signedIn(page);
     await v.button('Plan Separe').click();
+    await page.clock.runFor(500);
     await card(page, 'Plan separe 2-502').click();
 
     await expect(v.text('Plansepare 2-502')).toBeVisible();
@@ -456,9 +518,11 @@ test.describe('layaways', () => {
     await expect(v.text('VENCIDO!!!')).toHaveCount(0);
     await shot(page, 'plansepare');
 
+    await page.clock.runFor(500);
     await v.button('Atrás').click();
     await expect(v.text('1/4')).toBeVisible();
     await scrollToCard(page, 'Plan separes', 2);
+    await page.clock.runFor(500);
     await card(page, 'Plan separe 3-503').click();
     await expect(v.text('Plansepare 3-503')).toBeVisible();
     expect(await v.text('INICIO:').evaluate((el) => getComputedStyle(el).color)).toBe(GREEN);
@@ -499,6 +563,7 @@ test.describe('layaways', () => {
     await shot(page, 'plansepares-malformed');
 
     await scrollToCard(page, 'Plan separes', 0);
+    await page.clock.runFor(500);
     await card(page, 'Plan separe 9-1').click();
     await expect(v.text('Plansepare 9-1')).toBeVisible();
     await expect(v.text('VENCE:').locator('..')).toHaveText(/^VENCE:\d+ \S+ 2027$/);
@@ -613,6 +678,7 @@ test.describe('points', () => {
       status: 500,
       body: { message: 'Puntos no disponibles' },
     });
+    await page.clock.runFor(500);
     await v.button('Puntos').click();
     // Never a total or an empty expiry that the back end did not give.
     await expect(v.text('Puntos no disponibles')).toBeVisible();

@@ -6,7 +6,7 @@ import { openScene, useSceneParams } from '../../services/navigation';
 import { dayKey } from '../../figures/dates';
 import { longDateText } from '../../figures/dateTexts';
 import { number_format_mil } from '../../figures/numbers';
-import { getValorResolucion } from '../../figures/quote';
+import { getValorResolucion, lastQuoteDay } from '../../figures/quote';
 import { DatePicker } from '../../platform/datePicker';
 import { colors, textSize, W } from '../../ui/theme';
 import type { ContractView } from '../../figures/views';
@@ -33,7 +33,10 @@ export const ResolucionScreen = observer(function ResolucionScreen() {
 
 function Quote({ contrato }: { contrato: ContractView }) {
   const branch = contrato.branch;
-  const today = dayKey(new Date());
+  const [{ today, last }] = useState(() => {
+    const now = new Date();
+    return { today: dayKey(now), last: lastQuoteDay(now) };
+  });
   const [dia, setDia] = useState(today);
   if (!contrato.vigente) {
     // Reached by a link: a contract annulled or dissolved has nothing to redeem.
@@ -60,6 +63,11 @@ function Quote({ contrato }: { contrato: ContractView }) {
           value={dia}
           onChange={setDia}
           min={today}
+          max={last}
+          refusals={{
+            early: 'No se puede consultar un día anterior a hoy.',
+            late: `La consulta llega hasta el ${longDateText(last)}.`,
+          }}
           placeholder="Selecciona la Fecha"
           confirmText="Confirma"
           cancelText="Cancelar"
