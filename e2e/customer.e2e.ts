@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { API, devPost, expect, openLogin, shot, signIn, START, test, visible } from './fixtures';
+import {
+  API,
+  devPost,
+  expect,
+  openLogin,
+  shot,
+  signIn,
+  START,
+  test,
+  visible,
+  WEB,
+} from './fixtures';
 import { signOut } from './screens';
 
 // A card's position under the row, whole: "1/11" is also the end of "11/11", which can still
@@ -342,6 +353,37 @@ test.describe('contracts', () => {
     await type('2027-12-23');
     await expect(v.text(quote('23 de diciembre de 2027'))).toBeVisible();
     await expect(refusal).toHaveCount(0);
+  });
+
+  test("a dissolved contract's quote says it has nothing to pay, in a box placed as the others", async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await signedIn(page);
+    const boxOf = async (text: string | RegExp) => {
+      // The panel around the text: its box, and the scene's.
+      const panel = v.text(text).locator('..');
+      const [box, scene] = await Promise.all([
+        panel.boundingBox(),
+        page.locator('[data-testid^="scene-"]').filter({ visible: true }).last().boundingBox(),
+      ]);
+      if (box === null || scene === null) throw new Error('not drawn');
+      return { left: box.x - scene.x, right: scene.x + scene.width - box.x - box.width };
+    };
+    await page.goto(`${WEB()}/contratos/1-1001/resolucion`);
+    const inForce = await boxOf(/^Aqui puede consultar el valor a pagar/);
+    await page.goto(`${WEB()}/contratos/2-2003/resolucion`);
+    const notice = 'Este contrato está DISUELTO: no tiene valor por pagar.';
+    await expect(v.text(notice)).toBeVisible();
+    expect(await boxOf(notice)).toEqual(inForce);
+    expect(inForce.left).toBeGreaterThan(10);
+    // Below the header by the same space as the first box of the detail.
+    const [head, box] = await Promise.all([
+      v.text('Contrato 2-2003').boundingBox(),
+      v.text(notice).locator('..').boundingBox(),
+    ]);
+    expect((box?.y ?? 0) - (head?.y ?? 0)).toBeGreaterThan(40);
+    await shot(page, 'resolucion-disuelto');
   });
 
   test('a customer without contracts is told so', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openScene, useSceneParams } from '../../services/navigation';
 import { dayKey } from '../../figures/dates';
@@ -41,11 +41,13 @@ function Quote({ contrato }: { contrato: ContractView }) {
   if (!contrato.vigente) {
     // Reached by a link: a contract annulled or dissolved has nothing to redeem.
     return (
-      <Panel spacing="stacked">
-        <Text style={valueStyle}>
-          {`Este contrato está ${estadoTexto(contrato)}: no tiene valor por pagar.`}
-        </Text>
-      </Panel>
+      <View style={detailStyles.scroll}>
+        <Panel spacing="stacked">
+          <Text style={valueStyle}>
+            {`Este contrato está ${estadoTexto(contrato)}: no tiene valor por pagar.`}
+          </Text>
+        </Panel>
+      </View>
     );
   }
   const valor = getValorResolucion(contrato.record, dia);
