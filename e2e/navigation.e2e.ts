@@ -211,6 +211,47 @@ test.describe('paths and the browser', () => {
     await expect(v.button('Plan Separe')).toBeVisible();
   });
 
+  test('the house icon is one more entry: back returns to where it was tapped', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await asCustomer(page);
+    await path(tap('Contratos'), card('Contrato 1-1001'), home)(page);
+    await expect(v.button('Plan Separe')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/contratos\/1-1001$/);
+    await expect(v.text('AL DIA HASTA:')).toBeVisible();
+    expect(await mountedScenes(page)).toEqual(['Home', 'Contratos', 'Contrato']);
+    await page.goBack();
+    await expect(v.card('Contrato 1-1001')).toBeVisible();
+    // Forward walks the same way again, to the home the house icon opened.
+    await page.goForward();
+    await expect(v.text('AL DIA HASTA:')).toBeVisible();
+    await page.goForward();
+    await expect(v.button('Plan Separe')).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`^${WEB()}/?$`));
+    expect(await mountedScenes(page)).toEqual(['Home']);
+  });
+
+  test('after a sign-out, back and forward stay on the login: no splash, nothing typed lost', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await asCustomer(page);
+    await path(tap('Contratos'), card('Contrato 1-1001'), tap('Resolucion'))(page);
+    await signOut(page);
+    await v.field('Usuario').fill('pedro');
+    for (const move of ['back', 'back', 'back', 'forward', 'forward'] as const) {
+      await (move === 'back' ? page.goBack() : page.goForward());
+      await page.clock.runFor(500);
+      await expect(v.field('Usuario'), move).toHaveValue('pedro');
+      await expect(page.getByTestId('splash')).toHaveCount(0);
+      await expect(page).toHaveURL(new RegExp(`^${WEB()}/?$`));
+      expect(await mountedScenes(page)).toEqual(['Home']);
+    }
+    await expect(page.getByText('1-1001')).toHaveCount(0);
+  });
+
   test('a reload lands again on a scene its path can build', async ({ page }) => {
     const v = visible(page);
     await asCustomer(page);
