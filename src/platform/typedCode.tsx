@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { Button, StyleSheet, TextInput, View } from 'react-native';
 
+import { LengthCount, limited, TEXT_LIMITS } from '../ui/textLimits';
 import { colors } from '../ui/theme';
 
 export function TypedCode({ onRead }: { onRead(code: string): void }) {
@@ -14,18 +15,25 @@ export function TypedCode({ onRead }: { onRead(code: string): void }) {
   };
   return (
     <View style={s.row}>
-      <TextInput
-        value={text}
-        onChangeText={setText}
-        onSubmitEditing={read}
-        placeholder="Código de barras"
-        placeholderTextColor={colors.codePlaceholder}
-        accessibilityLabel="Código de barras"
-        autoCapitalize="characters"
-        autoCorrect={false}
-        returnKeyType="done"
-        style={s.field}
-      />
+      <View style={s.entry}>
+        <TextInput
+          value={text}
+          onChangeText={limited(TEXT_LIMITS.barCode, setText)}
+          maxLength={TEXT_LIMITS.barCode}
+          onSubmitEditing={read}
+          placeholder="Código de barras"
+          placeholderTextColor={colors.codePlaceholder}
+          accessibilityLabel="Código de barras"
+          autoCapitalize="characters"
+          autoCorrect={false}
+          returnKeyType="done"
+          style={s.field}
+        />
+        {text !== '' && (
+          // On the blue of the counting screen.
+          <LengthCount length={text.length} max={TEXT_LIMITS.barCode} tone="dark" />
+        )}
+      </View>
       <View style={s.button}>
         <Button title="Leer" accessibilityLabel="Leer" onPress={read} disabled={!text.trim()} />
       </View>
@@ -36,8 +44,8 @@ export function TypedCode({ onRead }: { onRead(code: string): void }) {
 const s = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', margin: 12, gap: 8 },
   button: { minWidth: 72 },
+  entry: { flex: 1 },
   field: {
-    flex: 1,
     fontSize: 18,
     padding: 8,
     borderWidth: 1,

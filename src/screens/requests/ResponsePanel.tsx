@@ -8,6 +8,7 @@ import { textOf } from '../../figures/fields';
 import { MOTIVO_MINIMO } from '../../figures/requests';
 import type { RequestView } from '../../figures/views';
 import type { EstadoRespuesta } from '../../stores/solicitudStore';
+import { LengthCount, limited, TEXT_LIMITS } from '../../ui/textLimits';
 import { colors, textSize, W } from '../../ui/theme';
 import { Field } from '../common/Field';
 import { Panel } from '../common/Panel';
@@ -102,13 +103,15 @@ export const ResponsePanel = observer(function ResponsePanel({
         <TextInput
           accessibilityLabel="Motivo"
           value={motivo}
-          onChangeText={setMotivo}
+          onChangeText={limited(TEXT_LIMITS.reason, setMotivo)}
+          maxLength={TEXT_LIMITS.reason}
           placeholder={PLACEHOLDER}
           placeholderTextColor={colors.claro}
           multiline
           numberOfLines={2}
           style={s.field}
         />
+        <LengthCount length={motivo.length} max={TEXT_LIMITS.reason} tone="dark" />
       </Field>
       <View style={s.buttons}>
         <View style={s.button}>
