@@ -1,7 +1,8 @@
 // A code typed by hand: the web's only reader, and the phone's way with a label that won't scan.
 import { useState } from 'react';
-import { Button, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
+import { Button } from '../ui/Button';
 import { LengthCount, limited, TEXT_LIMITS } from '../ui/textLimits';
 import { colors } from '../ui/theme';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Button, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { openSceneNow } from '../../services/navigation';
 import { useStores } from '../../services/stores';
@@ -8,6 +8,7 @@ import { textOf } from '../../figures/fields';
 import { MOTIVO_MINIMO } from '../../figures/requests';
 import type { RequestView } from '../../figures/views';
 import type { EstadoRespuesta } from '../../stores/solicitudStore';
+import { Button } from '../../ui/Button';
 import { LengthCount, limited, TEXT_LIMITS } from '../../ui/textLimits';
 import { colors, textSize, W } from '../../ui/theme';
 import { Field } from '../common/Field';
