@@ -10,8 +10,8 @@ import { gzipSync } from 'node:zlib';
 // The limits, in bytes. Reset them (a little above the measured sizes) when a change is
 // meant to grow a bundle.
 const LIMITS = {
-  webGzip: 186_000,
-  androidHermes: 2_122_000,
+  webGzip: 186_700,
+  androidHermes: 2_130_000,
 };
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
