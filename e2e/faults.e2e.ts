@@ -376,6 +376,8 @@ const SCREENS: ScreenRow[] = [
     { done: 'Cambio exitoso.', failed: 'Usuario o codigo no validos.' },
     async (page) => {
       await toSolicita(page);
+      // A tap counts once the screen has come in.
+      await page.clock.runFor(500);
       await page.getByRole('link', { name: 'Tengo Codigo' }).click();
     },
   ),
