@@ -1,8 +1,13 @@
 // Every screen, visited in the browser: each interactive element has a role, an accessibility
-// label and, as the browser computes it for screen readers, a name.
+// label and, as the browser computes it for screen readers, a name; every text reads against
+// what it is drawn on (WCAG AA); and axe finds nothing against WCAG 2.1 A and AA.
 import type { Page } from '@playwright/test';
+import axe from 'axe-core';
+import { appendFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { sceneEntries } from '../src/app/scenes';
+import { GIVEN_PAIRS, passes, textPairs } from './contrast';
 import { devPost, expect, openLogin, signIn, test, visible, WEB } from './fixtures';
 import { asCustomer, asEmployee, branch, card, path, tap, type Reach, openMenu } from './screens';
 
@@ -38,6 +43,8 @@ const VISITS: Visit[] = [
     scene: 'Cambio',
     reach: async (page) => {
       await toSolicita(page);
+      // A tap counts once the screen has come in.
+      await page.clock.runFor(500);
       await page.getByRole('link', { name: 'Tengo Codigo' }).click();
       await expect(visible(page).field('Codigo')).toBeVisible();
     },
@@ -77,6 +84,25 @@ const VISITS: Visit[] = [
   },
   { name: 'contracts', scene: 'Contratos', reach: path(asCustomer, tap('Contratos')) },
   {
+    name: 'contracts, a dissolved one on screen',
+    scene: 'Contratos',
+    reach: path(asCustomer, tap('Contratos'), async (page) => {
+      const dissolved = visible(page).card('Contrato 2-2003');
+      await page
+        .locator('[aria-label="Contratos"]:not([role="button"])')
+        .filter({ visible: true })
+        .evaluate((row) => {
+          row.scrollLeft = 6 * 0.8 * 390;
+        });
+      await expect(dissolved).toBeInViewport();
+    }),
+  },
+  {
+    name: 'contracts, side menu open',
+    scene: 'Contratos',
+    reach: path(asCustomer, tap('Contratos'), openMenu),
+  },
+  {
     name: 'a contract',
     scene: 'Contrato',
     reach: path(asCustomer, tap('Contratos'), card('Contrato 1-1001')),
@@ -91,6 +117,21 @@ const VISITS: Visit[] = [
     name: 'a layaway',
     scene: 'Plansepare',
     reach: path(asCustomer, tap('Plan Separe'), card('Plan separe 1-501')),
+  },
+  {
+    name: 'the quote of a contract, a day refused',
+    scene: 'Resolucion',
+    reach: path(
+      asCustomer,
+      tap('Contratos'),
+      card('Contrato 1-1001'),
+      tap('Resolucion'),
+      async (page) => {
+        const picker = page.getByLabel('Selecciona la Fecha').filter({ visible: true });
+        await picker.fill('2020-01-01');
+        await expect(page.getByRole('alert').filter({ visible: true })).toBeVisible();
+      },
+    ),
   },
   { name: 'points', scene: 'Puntos', reach: path(asCustomer, tap('Puntos')) },
   { name: 'requests', scene: 'Solicitudes', reach: path(asEmployee, tap('Solicitudes')) },
@@ -135,6 +176,29 @@ const VISITS: Visit[] = [
       await expect(visible(page).text('Escanea el codigo de barras del contrato:')).toBeVisible();
     }),
   },
+  ...(['3-3001', '9-999'] as const).map((code) => ({
+    name: `inventory count, ${code} read`,
+    scene: 'InvetarioContratos',
+    reach: path(asEmployee, tap('Inventario'), branch('Bello'), tap('consulta'), async (page) => {
+      await visible(page).field('Código de barras').fill(code);
+      await visible(page).button('Leer').click();
+      await expect(visible(page).button('Escanear Codigo')).toBeVisible();
+    }),
+  })),
+  {
+    name: 'contracts, their load failed',
+    scene: 'Contratos',
+    reach: async (page) => {
+      await devPost('/__dev/faults', {
+        path: '/api/clientes/cli-maria/contratos',
+        mode: 'respond',
+        status: 500,
+        body: { message: 'Sin servicio' },
+      });
+      await path(asCustomer, tap('Contratos'))(page);
+      await expect(visible(page).button('Reintentar')).toBeVisible();
+    },
+  },
 ];
 
 /** The scene on top of the stack: the one whose view is shown (the others are hidden). */
@@ -143,6 +207,31 @@ async function sceneOnTop(page: Page): Promise<string> {
   await expect(shown).toHaveCount(1);
   return ((await shown.getAttribute('data-testid')) ?? '').replace(/^scene-/, '');
 }
+
+/**
+ * What axe finds against WCAG 2.1 A and AA. Contrast is read by `textPairs` instead, which
+ * knows the pairs the screens' parts give. Left out too: axe's experimental check that a
+ * control's name holds its visible text, since the parts name buttons otherwise ("Solicitar"
+ * on "Enviar", "consulta" on "Consultar") and a card's name starts with its kind.
+ */
+async function axeViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ content: axe.source });
+  return page.evaluate(async () => {
+    const { run } = (window as unknown as { axe: { run: typeof axe.run } }).axe;
+    const result = await run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      rules: {
+        'color-contrast': { enabled: false },
+        'label-content-name-mismatch': { enabled: false },
+      },
+    });
+    return result.violations.map(
+      (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    );
+  });
+}
+
+const CONTRAST_LOG = join(__dirname, 'screenshots', 'contrast.txt');
 
 const INTERACTIVE_ROLES = new Set([
   'button',
@@ -225,6 +314,20 @@ test.describe('accessibility of every screen', () => {
       await visit.reach(page);
       expect(await sceneOnTop(page)).toBe(visit.scene);
       expect([...(await unnamed(page)), ...(await unlabelled(page))]).toEqual([]);
+      expect(await axeViolations(page)).toEqual([]);
+      const pairs = await textPairs(page);
+      // Every pair seen, for a person to read.
+      for (const p of pairs) {
+        const large = p.large ? 'large' : 'normal';
+        appendFileSync(
+          CONTRAST_LOG,
+          `${p.color} on ${p.background}\t${p.ratio}:1\t${large}\t${visit.name}\t${p.text}\n`,
+        );
+      }
+      const unreadable = pairs.filter(
+        (p) => !passes(p) && !GIVEN_PAIRS.has(`${p.color} on ${p.background}`),
+      );
+      expect(unreadable).toEqual([]);
     });
   }
 });

@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { API, devPost, expect, openLogin, shot, signIn, START, test, visible } from './fixtures';
+import {
+  API,
+  devPost,
+  expect,
+  openLogin,
+  shot,
+  signIn,
+  START,
+  test,
+  visible,
+  WEB,
+} from './fixtures';
 import { signOut } from './screens';
 
 // A card's position under the row, whole: "1/11" is also the end of "11/11", which can still
@@ -139,6 +150,63 @@ test.describe('contracts', () => {
     await expect(card(page, 'Contrato 1-1001')).toBeVisible();
   });
 
+  test('the row scrolls with the wheel and by dragging; arrow keys step; a filter starts at its first card', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await signedIn(page);
+    await v.button('Contratos').click();
+    await expect(v.text(position(0, 11))).toBeVisible();
+    const row = page.locator('[aria-label="Contratos"]:not([role="button"])').filter({
+      visible: true,
+    });
+    const left = () => row.evaluate((el) => el.scrollLeft);
+    const box = await card(page, 'Contrato 1-1001').boundingBox();
+    if (box === null) throw new Error('not drawn');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+
+    // The wheel turned down moves the row on, turned up moves it back.
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, 3 * CARD_STEP);
+    await expect.poll(left).toBeGreaterThan(CARD_STEP);
+    await expect(card(page, 'Contrato 1-1001')).not.toBeInViewport();
+    await page.mouse.wheel(0, -6 * CARD_STEP);
+    await expect.poll(left).toBe(0);
+
+    // A drag moves the row with the mouse and opens nothing.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - 2 * CARD_STEP, y, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(left).toBeCloseTo(2 * CARD_STEP, -1);
+    await page.clock.runFor(1000);
+    await expect(page).toHaveURL(/\/contratos$/);
+    await expect(v.text(position(2, 11))).toBeVisible();
+
+    // The arrow keys move the focus from card to card, bringing each into view.
+    await card(page, 'Contrato 1-1003').focus();
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    for (const code of ['1-1004', '2-2001', '2-2002']) {
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(focused).toMatch(new RegExp(`^Contrato ${code} `));
+      await expect(card(page, `Contrato ${code}`)).toBeInViewport();
+    }
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(focused).toMatch(/^Contrato 2-2001 /);
+
+    // Far along the row, "Vencidos" shows its list from the first card, and so does "Todos".
+    await scrollToCard(page, 'Contratos', 10);
+    await expect(v.text(position(10, 11))).toBeVisible();
+    await openMenuEntry(page, 'Vencidos');
+    await expect(v.text(position(0, 2))).toBeInViewport();
+    expect(await left()).toBe(0);
+    await scrollToCard(page, 'Contratos', 1);
+    await expect(v.text(position(1, 2))).toBeVisible();
+    await openMenuEntry(page, 'Todos');
+    await expect(card(page, 'Contrato 1-1001')).toBeInViewport();
+    expect(await left()).toBe(0);
+  });
+
   test('a card opens the detail; its back arrow leads to the list, the quote back to it', async ({
     page,
   }) => {
@@ -146,6 +214,7 @@ test.describe('contracts', () => {
     await signedIn(page);
     await v.button('Contratos').click();
     await scrollToCard(page, 'Contratos', 2);
+    await page.clock.runFor(500);
     await card(page, 'Contrato 1-1003').click();
 
     await expect(v.text('Contrato 1-1003')).toBeVisible();
@@ -167,6 +236,7 @@ test.describe('contracts', () => {
     await expect(page.getByText('Reloj', { exact: true }).filter({ visible: true })).toBeVisible();
     await shot(page, 'contrato');
 
+    await page.clock.runFor(500);
     await v.button('Resolucion').click();
     await expect(v.text(/^Aqui puede consultar el valor a pagar/)).toBeVisible();
     await expect(v.text('Contrato 1-1003')).toBeVisible();
@@ -187,6 +257,7 @@ test.describe('contracts', () => {
     await signedIn(page);
     await v.button('Contratos').click();
     await scrollToCard(page, 'Contratos', 10);
+    await page.clock.runFor(500);
     await card(page, 'Contrato 4-4002').click();
     await expect(v.text('CLASE:').locator('..')).toHaveText('CLASE:No tiene');
     await expect(v.text('PESO:').locator('..')).toHaveText('PESO:0.00');
@@ -202,7 +273,9 @@ test.describe('contracts', () => {
     const v = visible(page);
     await signedIn(page);
     await v.button('Contratos').click();
+    await page.clock.runFor(500);
     await card(page, 'Contrato 1-1001').click();
+    await page.clock.runFor(500);
     await v.button('Resolucion').click();
 
     const picker = page.getByLabel('Selecciona la Fecha').filter({ visible: true });
@@ -222,10 +295,95 @@ test.describe('contracts', () => {
     await expect(v.text('$ 661.500')).toBeVisible();
     await shot(page, 'resolucion-later');
 
-    // A day before today is not taken.
+    // A day before today is not taken, and the field says so.
     await picker.fill('2026-12-22');
-    await expect(picker).toHaveValue('2027-01-15');
+    await picker.blur();
+    await expect(v.text('No se puede consultar un día anterior a hoy.')).toBeVisible();
     await expect(v.text(quote('15 de enero de 2027'))).toBeVisible();
+    await expect(picker).toHaveAttribute('max', '2027-12-23');
+  });
+
+  test("the quote's day typed whole is taken; one before today or past the last day is refused", async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await signedIn(page);
+    await v.button('Contratos').click();
+    await page.clock.runFor(500);
+    await card(page, 'Contrato 1-1001').click();
+    await page.clock.runFor(500);
+    await v.button('Resolucion').click();
+    const picker = page.getByLabel('Selecciona la Fecha').filter({ visible: true });
+    const quote = (day: string) =>
+      `El valor a pagar si lo desea retirar en esta fecha ${day} será de:`;
+    const refusal = page.getByRole('alert').filter({ visible: true });
+
+    // Typed key by key into the field's segments, as the browser's language orders them
+    // (month first, or day first): the days the field passes through while typing are no
+    // reason to give up the rest.
+    const type = async (day: string) => {
+      const [y, m, d] = day.split('-');
+      for (const digits of [`${m}${d}${y}`, `${d}${m}${y}`]) {
+        await picker.focus();
+        await page.keyboard.type(digits, { delay: 20 });
+        if ((await picker.inputValue()) === day) break;
+      }
+      await picker.blur();
+    };
+    await type('2027-02-20');
+    await expect(picker).toHaveValue('2027-02-20');
+    await expect(v.text(quote('20 de febrero de 2027'))).toBeVisible();
+    // Two months from the 16th of December, and the third begun: 630.000 + 3 × 31.500.
+    await expect(v.text('$ 724.500')).toBeVisible();
+    await expect(refusal).toHaveCount(0);
+    await shot(page, 'resolucion-typed');
+
+    for (const [day, says] of [
+      ['2026-12-01', 'No se puede consultar un día anterior a hoy.'],
+      ['2027-12-24', 'La consulta llega hasta el 23 de diciembre de 2027.'],
+    ] as const) {
+      await type(day);
+      await expect(refusal).toHaveText(says);
+      // The quote stays on the last day taken.
+      await expect(v.text(quote('20 de febrero de 2027'))).toBeVisible();
+    }
+    await shot(page, 'resolucion-refused');
+
+    // The last day itself is taken, and the refusal goes.
+    await type('2027-12-23');
+    await expect(v.text(quote('23 de diciembre de 2027'))).toBeVisible();
+    await expect(refusal).toHaveCount(0);
+  });
+
+  test("a dissolved contract's quote says it has nothing to pay, in a box placed as the others", async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await signedIn(page);
+    const boxOf = async (text: string | RegExp) => {
+      // The panel around the text: its box, and the scene's.
+      const panel = v.text(text).locator('..');
+      const [box, scene] = await Promise.all([
+        panel.boundingBox(),
+        page.locator('[data-testid^="scene-"]').filter({ visible: true }).last().boundingBox(),
+      ]);
+      if (box === null || scene === null) throw new Error('not drawn');
+      return { left: box.x - scene.x, right: scene.x + scene.width - box.x - box.width };
+    };
+    await page.goto(`${WEB()}/contratos/1-1001/resolucion`);
+    const inForce = await boxOf(/^Aqui puede consultar el valor a pagar/);
+    await page.goto(`${WEB()}/contratos/2-2003/resolucion`);
+    const notice = 'Este contrato está DISUELTO: no tiene valor por pagar.';
+    await expect(v.text(notice)).toBeVisible();
+    expect(await boxOf(notice)).toEqual(inForce);
+    expect(inForce.left).toBeGreaterThan(10);
+    // Below the header by the same space as the first box of the detail.
+    const [head, box] = await Promise.all([
+      v.text('Contrato 2-2003').boundingBox(),
+      v.text(notice).locator('..').boundingBox(),
+    ]);
+    expect((box?.y ?? 0) - (head?.y ?? 0)).toBeGreaterThan(40);
+    await shot(page, 'resolucion-disuelto');
   });
 
   test('a customer without contracts is told so', async ({ page }) => {
@@ -315,8 +473,10 @@ test.describe('contracts', () => {
     await expect(v.text('5/5')).toBeVisible();
 
     await scrollToCard(page, 'Contratos', 0);
+    await page.clock.runFor(500);
     await card(page, 'Contrato 9-1').click();
     await expect(v.text('TERMINO:')).toBeVisible();
+    await page.clock.runFor(500);
     await v.button('Resolucion').click();
     await expect(v.text(/^El valor a pagar/)).toBeVisible();
   });
@@ -378,6 +538,7 @@ test.describe('layaways', () => {
     const v = visible(page);
     await signedIn(page);
     await v.button('Plan Separe').click();
+    await page.clock.runFor(500);
     await card(page, 'Plan separe 2-502').click();
 
     await expect(v.text('Plansepare 2-502')).toBeVisible();
@@ -399,9 +560,11 @@ test.describe('layaways', () => {
     await expect(v.text('VENCIDO!!!')).toHaveCount(0);
     await shot(page, 'plansepare');
 
+    await page.clock.runFor(500);
     await v.button('Atrás').click();
     await expect(v.text('1/4')).toBeVisible();
     await scrollToCard(page, 'Plan separes', 2);
+    await page.clock.runFor(500);
     await card(page, 'Plan separe 3-503').click();
     await expect(v.text('Plansepare 3-503')).toBeVisible();
     expect(await v.text('INICIO:').evaluate((el) => getComputedStyle(el).color)).toBe(GREEN);
@@ -442,6 +605,7 @@ test.describe('layaways', () => {
     await shot(page, 'plansepares-malformed');
 
     await scrollToCard(page, 'Plan separes', 0);
+    await page.clock.runFor(500);
     await card(page, 'Plan separe 9-1').click();
     await expect(v.text('Plansepare 9-1')).toBeVisible();
     await expect(v.text('VENCE:').locator('..')).toHaveText(/^VENCE:\d+ \S+ 2027$/);
@@ -556,6 +720,7 @@ test.describe('points', () => {
       status: 500,
       body: { message: 'Puntos no disponibles' },
     });
+    await page.clock.runFor(500);
     await v.button('Puntos').click();
     // Never a total or an empty expiry that the back end did not give.
     await expect(v.text('Puntos no disponibles')).toBeVisible();

@@ -387,6 +387,8 @@ const SCREENS: ScreenRow[] = [
     },
     async (page) => {
       await toSolicita(page);
+      // A tap counts once the screen has come in.
+      await page.clock.runFor(500);
       await page.getByRole('link', { name: 'Tengo Codigo' }).click();
     },
   ),

@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { devGet, devPost, expect, shot, signIn, test, visible, WEB } from './fixtures';
-import { asCustomer, asEmployee, card, menuEntry, path, signOut, tap } from './screens';
+import { devGet, devPost, expect, openLogin, shot, signIn, test, visible, WEB } from './fixtures';
+import { asCustomer, asEmployee, card, menuEntry, path, signOut, tap, type Reach } from './screens';
 
 /** The scenes mounted in the page, bottom of the stack first (hidden ones included). */
 const mountedScenes = (page: Page) =>
@@ -111,6 +111,90 @@ test.describe('one tap, one jump', () => {
   });
 });
 
+/** The name of the control drawn at a point of the page, if any. */
+const controlAt = (page: Page, x: number, y: number) =>
+  page.evaluate(
+    ([px, py]) =>
+      document
+        .elementFromPoint(px ?? 0, py ?? 0)
+        ?.closest('[role="button"], [role="link"]')
+        ?.getAttribute('aria-label') ?? null,
+    [x, y],
+  );
+
+/**
+ * Two taps at the centre of `first`, `gap` ms apart on the page's clock, the second once the
+ * screen the first opened has drawn `under` at that spot.
+ */
+async function doubleTap(page: Page, first: Locator, under: Locator, gap: number) {
+  const box = await first.boundingBox();
+  if (box === null) throw new Error('not drawn');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  // The clock stands still while the back end answers: only `gap` passes between the taps.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 600);
+  await page.mouse.click(x, y);
+  await expect(under).toBeVisible();
+  expect(await controlAt(page, x, y)).toMatch(/./);
+  await page.clock.runFor(gap);
+  await page.mouse.click(x, y);
+  await page.clock.resume();
+  await page.clock.runFor(1000);
+}
+
+const BURSTS: {
+  control: string;
+  reach: Reach;
+  first: (page: Page) => Locator;
+  under: (page: Page) => Locator;
+  stack: string[];
+}[] = [
+  {
+    control: '"¿Olvidaste tu contraseña?", over "Tengo Codigo"',
+    reach: openLogin,
+    first: (page) => page.getByRole('link', { name: '¿Olvidaste tu contraseña?' }),
+    under: (page) => page.getByRole('link', { name: 'Tengo Codigo' }),
+    stack: ['Home', 'Solicita'],
+  },
+  {
+    control: 'the home\'s "Contratos", over the first card',
+    reach: asCustomer,
+    first: (page) => visible(page).button('Contratos'),
+    under: (page) => visible(page).card('Contrato 1-1001'),
+    stack: ['Home', 'Contratos'],
+  },
+  {
+    control: 'the home\'s "Plan Separe", over the first card',
+    reach: asCustomer,
+    first: (page) => visible(page).button('Plan Separe'),
+    under: (page) => visible(page).card('Plan separe 1-501'),
+    stack: ['Home', 'Plansepares'],
+  },
+  {
+    control: 'the home\'s "Solicitudes", over the first card',
+    reach: asEmployee,
+    first: (page) => visible(page).button('Solicitudes'),
+    under: (page) => visible(page).card('Solicitud 14'),
+    stack: ['Home', 'Solicitudes'],
+  },
+];
+
+test.describe('one burst of taps, one jump', () => {
+  for (const burst of BURSTS) {
+    test(`two taps on ${burst.control}, 0 to 400 ms apart, open one scene`, async ({ page }) => {
+      await burst.reach(page);
+      for (const gap of [0, 150, 400]) {
+        await doubleTap(page, burst.first(page), burst.under(page), gap);
+        expect(await mountedScenes(page), `${gap} ms apart`).toEqual(burst.stack);
+        // From the start again: the page loaded anew holds the session.
+        await page.goto(WEB());
+        await page.clock.runFor(2000);
+        await expect(burst.first(page)).toBeVisible();
+      }
+    });
+  }
+});
+
 test.describe('paths and the browser', () => {
   test("the browser's back walks the stack as the back arrow does", async ({ page }) => {
     const v = visible(page);
@@ -125,6 +209,47 @@ test.describe('paths and the browser', () => {
     await expect(v.card('Contrato 1-1001')).toBeVisible();
     await page.goBack();
     await expect(v.button('Plan Separe')).toBeVisible();
+  });
+
+  test('the house icon is one more entry: back returns to where it was tapped', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await asCustomer(page);
+    await path(tap('Contratos'), card('Contrato 1-1001'), home)(page);
+    await expect(v.button('Plan Separe')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/contratos\/1-1001$/);
+    await expect(v.text('AL DIA HASTA:')).toBeVisible();
+    expect(await mountedScenes(page)).toEqual(['Home', 'Contratos', 'Contrato']);
+    await page.goBack();
+    await expect(v.card('Contrato 1-1001')).toBeVisible();
+    // Forward walks the same way again, to the home the house icon opened.
+    await page.goForward();
+    await expect(v.text('AL DIA HASTA:')).toBeVisible();
+    await page.goForward();
+    await expect(v.button('Plan Separe')).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`^${WEB()}/?$`));
+    expect(await mountedScenes(page)).toEqual(['Home']);
+  });
+
+  test('after a sign-out, back and forward stay on the login: no splash, nothing typed lost', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await asCustomer(page);
+    await path(tap('Contratos'), card('Contrato 1-1001'), tap('Resolucion'))(page);
+    await signOut(page);
+    await v.field('Usuario').fill('pedro');
+    for (const move of ['back', 'back', 'back', 'forward', 'forward'] as const) {
+      await (move === 'back' ? page.goBack() : page.goForward());
+      await page.clock.runFor(500);
+      await expect(v.field('Usuario'), move).toHaveValue('pedro');
+      await expect(page.getByTestId('splash')).toHaveCount(0);
+      await expect(page).toHaveURL(new RegExp(`^${WEB()}/?$`));
+      expect(await mountedScenes(page)).toEqual(['Home']);
+    }
+    await expect(page.getByText('1-1001')).toHaveCount(0);
   });
 
   test('a reload lands again on a scene its path can build', async ({ page }) => {

@@ -47,6 +47,8 @@ test.describe('password recovery', () => {
     const v = visible(page);
     await openLogin(page);
     await page.getByRole('link', { name: '¿Olvidaste tu contraseña?' }).click();
+    // A tap counts once the screen has come in.
+    await page.clock.runFor(500);
     await page.getByRole('link', { name: 'Tengo Codigo' }).filter({ visible: true }).click();
     await expect(v.field('Codigo')).toBeVisible();
     expect(await devGet<unknown[]>('/__dev/requests')).toEqual([]);

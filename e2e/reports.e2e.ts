@@ -303,6 +303,8 @@ test.describe('daily sheet', () => {
       '2026-12-23',
     );
     await shot(page, 'planilla');
+    // A tap counts once the screen has come in.
+    await page.clock.runFor(500);
     await v.button('consulta').click();
 
     await expect(v.text('CONTRATOS (3)')).toBeVisible();
@@ -377,6 +379,8 @@ test.describe('daily sheet', () => {
     await page.getByLabel('Almacen').filter({ visible: true }).selectOption({ label: 'Centro' });
     await page.getByLabel('Fecha').filter({ visible: true }).fill('2026-12-22');
     const gate = await hold(page, '**/api/general/planilla/**');
+    // A tap counts once the screen has come in.
+    await page.clock.runFor(500);
     await v.button('consulta').click();
     await expect.poll(gate.count).toBe(1);
     // Back, another branch, today: the first sheet's answer comes only after the second's.
@@ -387,6 +391,8 @@ test.describe('daily sheet', () => {
       .filter({ visible: true })
       .selectOption({ label: 'La América' });
     await page.getByLabel('Fecha').filter({ visible: true }).fill('2026-12-23');
+    // A tap counts once the screen has come in.
+    await page.clock.runFor(500);
     await v.button('consulta').click();
     await expect.poll(gate.count).toBe(2);
     await expect(page.getByRole('progressbar').filter({ visible: true })).toBeVisible();
@@ -425,6 +431,8 @@ test.describe('inventory count', () => {
     await v.button('Inventario').click();
     await page.getByLabel('Almacen').filter({ visible: true }).selectOption({ label: branch });
     await shot(page, 'inventario');
+    // A tap counts once the screen has come in.
+    await page.clock.runFor(500);
     await v.button('consulta').click();
     if (scanner) await expect(v.text('Escanea el codigo de barras del contrato:')).toBeVisible();
   }
@@ -537,6 +545,8 @@ test.describe('inventory count', () => {
     await page.getByLabel('Almacen').filter({ visible: true }).selectOption({ label: 'Centro' });
     await expect(v.button('consulta')).toBeVisible();
     await page.getByLabel('Almacen').filter({ visible: true }).selectOption({ label: 'Bello' });
+    // A tap counts once the screen has come in.
+    await page.clock.runFor(500);
     await v.button('Continuar conteo (2 contados)').click();
     await expect(v.text('Escanea el codigo de barras del contrato:')).toBeVisible();
     await read(page, '3-154');
@@ -550,6 +560,8 @@ test.describe('inventory count', () => {
     await page.clock.runFor(500);
     await v.button('Atrás').click();
     await page.getByLabel('Almacen').filter({ visible: true }).selectOption({ label: 'Bello' });
+    // A tap counts once the screen has come in.
+    await page.clock.runFor(500);
     await v.button('Empezar de nuevo').click();
     await expect(v.text('Escanea el codigo de barras del contrato:')).toBeVisible();
     await v.button('Finalizar').click();

@@ -42,6 +42,8 @@ test.describe('the approval road', () => {
     await expect(v.card('Solicitud 14')).toBeVisible();
     await shot(page, 'solicitudes-pendientes');
 
+    // A tap counts once the screen has come in.
+    await page.clock.runFor(500);
     await card.click();
     await expect(v.text('SOLICITUD 17')).toBeVisible();
     await expect(v.text('MOTIVO SOLICITUD:')).toBeVisible();
@@ -100,6 +102,8 @@ test.describe('the approval road', () => {
     await openLogin(page);
     await signIn(page, 'admin', 'admin123');
     await v.button('Solicitudes').click();
+    // A tap counts once the screen has come in.
+    await page.clock.runFor(500);
     await v.card('Solicitud 14').click();
     await expect(v.text('SOLICITUD 14')).toBeVisible();
 
@@ -128,6 +132,8 @@ test.describe('the approval road', () => {
       .map((r) => r.body.motivo);
     expect(put).toEqual(['Sin soporte del cliente.']);
 
+    // A tap counts once the screen has come in.
+    await page.clock.runFor(500);
     await v.card('Solicitud 14').click();
     await expect(v.text('Sin soporte del cliente.')).toBeVisible();
     expect(await colorOf(v.text('desaprobada por admin'))).toBe(AMBER);
@@ -139,6 +145,8 @@ test.describe('the approval road', () => {
     await openLogin(page);
     await signIn(page, 'admin', 'admin123');
     await v.button('Solicitudes').click();
+    // A tap counts once the screen has come in.
+    await page.clock.runFor(500);
     await v.card('Solicitud 15').click();
     await expect(v.button('Aprobar')).toBeEnabled();
     await v.button('Aprobar').evaluate((el) => {

@@ -17,6 +17,8 @@ const inside = (inner: Box, outer: Box) =>
   inner.x + inner.width <= outer.x + outer.width + 0.5 &&
   inner.y + inner.height <= outer.y + outer.height + 0.5;
 
+const PHONE = { width: 390, height: 844 };
+
 const HOMES: { who: string; signIn: Reach; buttons: string[] }[] = [
   { who: 'customer', signIn: asCustomer, buttons: ['Contratos', 'Plan Separe', 'Puntos'] },
   {
@@ -35,43 +37,77 @@ const WINDOWS = [
 const sceneBox = (page: Page) =>
   boxOf(page.locator('[data-testid^="scene-"]').filter({ visible: true }).last());
 
+/** The font size of each text, as drawn. */
+async function fontSizes(page: Page, texts: readonly (string | RegExp)[]): Promise<number[]> {
+  const sizes: number[] = [];
+  for (const text of texts) {
+    const shown = visible(page).text(text).first();
+    sizes.push(await shown.evaluate((el) => parseFloat(getComputedStyle(el).fontSize)));
+  }
+  return sizes;
+}
+
+/** The same texts' sizes once the page is drawn again in a phone's window. */
+async function phoneSizes(page: Page, texts: readonly (string | RegExp)[]): Promise<number[]> {
+  await page.setViewportSize(PHONE);
+  // Sizes are read once at start: the page is loaded again at the phone's size.
+  await page.reload();
+  await expect(visible(page).text(texts[0] ?? '')).toBeVisible();
+  return fontSizes(page, texts);
+}
+
 for (const window of WINDOWS) {
   test.describe(`a ${window.name} window`, () => {
     test.use({ viewport: { width: window.width, height: window.height } });
 
     for (const home of HOMES) {
-      test(`shows the ${home.who}'s home whole, in a phone-shaped column in its middle`, async ({
+      test(`shows the ${home.who}'s home whole, with text no smaller than on a phone`, async ({
         page,
       }) => {
         await home.signIn(page);
-        const screen = { x: 0, y: 0, width: window.width, height: window.height };
         const scene = await sceneBox(page);
-        // A phone's shape, centred, as tall as the window.
-        expect(scene.width).toBeLessThan(window.width);
-        expect(scene.width / scene.height).toBeLessThanOrEqual(9 / 16 + 0.01);
+        // As wide as a large phone, centred; never shorter than a phone's screen.
+        expect(scene.width).toBe(Math.min(window.width, 430));
         expect(Math.abs(scene.x + scene.width / 2 - window.width / 2)).toBeLessThan(1);
-        expect(scene.height).toBeCloseTo(window.height, 0);
-
-        const title = await boxOf(visible(page).text(/^Bienvenido/));
-        const menu = await boxOf(visible(page).button('Abrir menú'));
-        let above = Math.max(title.y + title.height, menu.y + menu.height);
-        for (const name of home.buttons) {
-          const button = await boxOf(visible(page).button(name));
-          expect(inside(button, scene), `${name} inside the column`).toBe(true);
-          expect(inside(button, screen), `${name} inside the window`).toBe(true);
-          // Below the header and the button before it: nothing covers anything.
-          expect(button.y, `${name} below what is above it`).toBeGreaterThanOrEqual(above - 0.5);
-          above = button.y + button.height;
-        }
+        expect(scene.height).toBeGreaterThanOrEqual(Math.min(window.height, scene.width * 1.7));
         await shot(page, `window-${window.name.replace(' ', '-')}-${home.who}-home`);
+
+        // Top to bottom, measured from the column's top: a short window scrolls to each.
+        const fromTop = async (target: Locator) => {
+          const [box, column] = [await boxOf(target), await sceneBox(page)];
+          expect(inside(box, column)).toBe(true);
+          return { top: box.y - column.y, bottom: box.y + box.height - column.y };
+        };
+        const title = await fromTop(visible(page).text(/^Bienvenido/));
+        const menu = await fromTop(visible(page).button('Abrir menú'));
+        let above = Math.max(title.bottom, menu.bottom);
+        for (const name of home.buttons) {
+          const button = visible(page).button(name);
+          await button.scrollIntoViewIfNeeded();
+          await expect(button).toBeInViewport({ ratio: 1 });
+          const { top, bottom } = await fromTop(button);
+          // Below the header and the button before it: nothing covers anything.
+          expect(top, `${name} below what is above it`).toBeGreaterThanOrEqual(above - 0.5);
+          above = bottom;
+        }
+
+        const texts = [/^Bienvenido/, ...home.buttons];
+        const here = await fontSizes(page, texts);
+        const onPhone = await phoneSizes(page, texts);
+        here.forEach((size, i) => {
+          expect(size, `${String(texts[i])}`).toBeGreaterThanOrEqual(onPhone[i] ?? Infinity);
+        });
       });
     }
 
-    test("a contract's card holds all it shows, inside the column", async ({ page }) => {
+    test("a contract's card holds all it shows, in text no smaller than on a phone", async ({
+      page,
+    }) => {
       await asCustomer(page);
       await tap('Contratos')(page);
       const first = visible(page).card('Contrato 1-1001');
-      await expect(first).toBeInViewport({ ratio: 1 });
+      await first.scrollIntoViewIfNeeded();
+      await expect(first).toBeInViewport({ ratio: 0.5 });
       expect(inside(await boxOf(first), await sceneBox(page))).toBe(true);
       // Every text the card draws lies within it: nothing runs off its bottom.
       const outside = await first.evaluate((card) => {
@@ -85,7 +121,17 @@ for (const window of WINDOWS) {
           .map((el) => el.textContent);
       });
       expect(outside).toEqual([]);
+      await visible(page)
+        .text(/^Bienvenido/)
+        .scrollIntoViewIfNeeded();
       await shot(page, `window-${window.name.replace(' ', '-')}-contracts`);
+
+      const texts = ['1-1001', 'Centro', 'VALOR:', '$ 630.000', '1/11'];
+      const here = await fontSizes(page, texts);
+      const onPhone = await phoneSizes(page, texts);
+      here.forEach((size, i) => {
+        expect(size, texts[i]).toBeGreaterThanOrEqual(onPhone[i] ?? Infinity);
+      });
     });
   });
 }

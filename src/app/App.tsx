@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
@@ -16,7 +17,7 @@ import { SCENE_SCREENS } from './sceneScreens';
 import { createSceneStack } from './sceneStack';
 import { SessionEndWatch } from './SessionEndWatch';
 import { registry } from './stores';
-import { columnStyle, pageStyle } from '../ui/window';
+import { columnStyle, PAGE_ID, pageStyle, scrollPageToTop } from '../ui/window';
 
 const Stack = createSceneStack<SceneParams>();
 setRegisteredScenes(SCENE_SCREENS.map(([key]) => key));
@@ -49,10 +50,13 @@ export function App() {
     () => afterFirstScreen(() => preloadScenes(SCENE_SCREENS.map(([, screen]) => screen))),
     [],
   );
+  // A short window scrolls the column: the home after a sign-in, and the login after a
+  // sign-out, show from the top.
+  useEffect(() => reaction(() => loginStore.user, scrollPageToTop), [loginStore]);
   if (start === null) return null;
   return (
     <SafeAreaProvider>
-      <View style={pageStyle}>
+      <View style={pageStyle} nativeID={PAGE_ID}>
         <LockShield style={columnStyle}>
           <StatusBar style="light" />
           <NavigatorBoundary>

@@ -5,7 +5,7 @@ import { BackHandler } from 'react-native';
 import { makeApp } from '../../test/harness';
 import { renderWith } from '../../test/renderApp';
 import { App } from './App';
-import { navigationRef, openScene, SCENE_CHANGE_MS } from '../services/navigation';
+import { navigationRef, openSceneNow, SCENE_CHANGE_MS } from '../services/navigation';
 
 // The device's back key as Android delivers it: the handler added last is asked first, and a
 // key that no handler takes is the system's (the app goes to the background).
@@ -41,8 +41,8 @@ describe("the device's back key", () => {
   test('steps back through the stack; at the first scene it is left to the system', async () => {
     await customerHome();
     await act(async () => {
-      openScene('Solicita');
-      openScene('Cambio');
+      openSceneNow('Solicita');
+      openSceneNow('Cambio');
     });
     expect(stack()).toEqual(['Home', 'Solicita', 'Cambio']);
     let taken = false;
@@ -67,7 +67,7 @@ describe("the device's back key", () => {
     // A home, with its side menu, above another scene. The app's own jumps never stack two
     // homes; the stack is built directly, which is all the back key needs.
     await act(async () => {
-      openScene('Solicita');
+      openSceneNow('Solicita');
       navigationRef.dispatch(StackActions.push('Home'));
     });
     // A header tap counts once the scene has come in.

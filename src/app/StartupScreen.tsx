@@ -11,6 +11,7 @@ import { liftPageSplash, splashImage } from '../platform/pageSplash';
 import { NO_ACCESS } from '../stores/sessionStore';
 import { useStores } from '../services/stores';
 import { colors } from '../ui/theme';
+import { visibleHeight } from '../ui/window';
 
 export const SPLASH_MS = 2000;
 
@@ -71,8 +72,10 @@ function NoAccess() {
 }
 
 const s = StyleSheet.create({
+  // In the part of the column the window shows, where the page's own splash stands.
   splash: {
     flex: 1,
+    maxHeight: visibleHeight,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -23,6 +23,12 @@ export function stackAllowed(state: State | undefined, user: UserRecord | null):
 
 const HOME: PartialState<NavigationState> = { routes: [{ name: 'Home' }] };
 
+/** The stack a path opens for whoever is signed in: the home when the path is no scene's. */
+export function stackForPath(path: string, user: UserRecord | null): PartialState<NavigationState> {
+  const state = stateFromPath(path);
+  return state && stackAllowed(state, user) ? state : HOME;
+}
+
 /**
  * Paths for the scenes: the browser's address and history follow the stack, so its back
  * button walks the stack as the back arrow does, and a reload lands again on the scene, which
@@ -35,10 +41,7 @@ export function createLinking(session: () => UserRecord | null): LinkingOptions<
   return {
     prefixes: ['morvatel://'],
     config,
-    getStateFromPath(path) {
-      const state = stateFromPath(path);
-      return state && stackAllowed(state, session()) ? state : HOME;
-    },
+    getStateFromPath: (path) => stackForPath(path, session()),
     getPathFromState: (state) => pathFromState(state),
   };
 }

@@ -3,7 +3,14 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { makeApp } from '../../test/harness';
 import { renderWith } from '../../test/renderApp';
 import { App } from './App';
-import { navigationRef, openScene, stackAfterOpening, type SceneKey } from '../services/navigation';
+import {
+  navigationRef,
+  openScene,
+  openSceneNow,
+  SCENE_CHANGE_MS,
+  stackAfterOpening,
+  type SceneKey,
+} from '../services/navigation';
 
 const stack = (names: string[]) => ({
   key: 'stack',
@@ -53,20 +60,49 @@ describe('jumps in the running app', () => {
     const firstHome = keyOf('Home');
     for (let trip = 0; trip < 5; trip++) {
       await act(async () => {
-        openScene('Puntos');
-        openScene('Home');
+        openSceneNow('Puntos');
+        openSceneNow('Home');
       });
     }
     expect(names()).toEqual(['Home']);
     expect(keyOf('Home')).not.toBe(firstHome);
     expect(screen.getByText('Bienvenido Ana')).toBeTruthy();
     await act(async () => {
-      openScene('Solicita');
-      openScene('Cambio');
+      openSceneNow('Solicita');
+      openSceneNow('Cambio');
     });
     const solicita = keyOf('Solicita');
-    await act(async () => openScene('Cambio'));
+    await act(async () => openSceneNow('Cambio'));
     expect(names()).toEqual(['Home', 'Solicita', 'Cambio']);
     expect(keyOf('Solicita')).toBe(solicita);
+  });
+
+  test("a burst of taps makes one jump; the app's own jump is never held back", async () => {
+    const app = makeApp(API);
+    app.keyValue.data.set('user', JSON.stringify({ tipo: 'Cliente', nombres: 'Ana' }));
+    await renderWith(app.stores, <App />);
+    await waitFor(() => expect(screen.getByText('Bienvenido Ana')).toBeTruthy());
+    // Well after the jumps of the start.
+    const jumpAt = Date.now() + SCENE_CHANGE_MS;
+    let now = jumpAt;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    try {
+      await act(async () => openScene('Solicita'));
+      // Later taps of the burst land on the screen coming in, up to the end of the change.
+      for (const after of [0, 150, 400, SCENE_CHANGE_MS - 1]) {
+        now = jumpAt + after;
+        await act(async () => openScene('Cambio'));
+      }
+      expect(names()).toEqual(['Home', 'Solicita']);
+      // A redirect or an answer moves on at once.
+      await act(async () => openSceneNow('Cambio'));
+      expect(names()).toEqual(['Home', 'Solicita', 'Cambio']);
+      // Once the screen stands still, a tap is its own.
+      now += SCENE_CHANGE_MS;
+      await act(async () => openScene('Home'));
+      expect(names()).toEqual(['Home']);
+    } finally {
+      clock.mockRestore();
+    }
   });
 });

@@ -5,7 +5,7 @@ import { makeApp } from '../../test/harness';
 import { renderWith } from '../../test/renderApp';
 import { NO_ACCESS, SESSION_EXPIRED } from '../stores/sessionStore';
 import { App } from './App';
-import { navigationRef, openScene } from '../services/navigation';
+import { navigationRef, openSceneNow } from '../services/navigation';
 import { SPLASH_MS, StartupScreen } from './StartupScreen';
 
 // No request leaves these tests: the sign-outs find no push token to delete.
@@ -85,8 +85,8 @@ describe('the scenes above the start-up screen', () => {
     await renderWith(app.stores, <App />);
     await waitFor(() => expect(screen.getByText('Bienvenido Ana')).toBeTruthy());
     await act(async () => {
-      openScene('Solicita');
-      openScene('Cambio');
+      openSceneNow('Solicita');
+      openSceneNow('Cambio');
     });
     expect(navigationRef.getState()?.routes.map((r) => r.name)).toEqual([
       'Home',

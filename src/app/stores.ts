@@ -8,7 +8,7 @@ import { createReminderClient } from '../platform/reminders';
 import { secureStore } from '../platform/secureStore';
 import { createStores } from '../stores/registry';
 import type { Registry } from '../stores/stores';
-import { openScene } from '../services/navigation';
+import { openSceneNow } from '../services/navigation';
 
 const log = createLog(consoleSink);
 
@@ -23,6 +23,7 @@ export const registry: Registry = createStores({
     deviceLock: createDeviceLock(),
     log,
   },
+  // A notification's tap comes from outside the screen, never from a burst of taps on it.
   openScene: (scene, codigo) =>
-    scene === 'Contrato' ? openScene('Contrato', { codigo: codigo ?? '' }) : openScene(scene),
+    scene === 'Contrato' ? openSceneNow('Contrato', { codigo: codigo ?? '' }) : openSceneNow(scene),
 });

@@ -1,6 +1,6 @@
 import { articulo, contrato, malformed } from './__fixtures__/records';
 import { number_format_mil } from './numbers';
-import { getCotizacionResolucion, getValorResolucion } from './quote';
+import { getCotizacionResolucion, getValorResolucion, lastQuoteDay } from './quote';
 import type { Contrato } from './types';
 
 const ampliacion = (meses: number) => ({
@@ -85,5 +85,18 @@ describe('amount to pay on the chosen day', () => {
   ])('is not a number with %s, shown as empty', (_, record, day) => {
     expect(getValorResolucion(record, day)).toBeNaN();
     expect(number_format_mil(getValorResolucion(record, day))).toBe('');
+  });
+});
+
+describe('the last day a quote may be asked for', () => {
+  it.each<[string, Date, string]>([
+    ['a year on', new Date(2026, 11, 23, 10, 0), '2027-12-23'],
+    [
+      'a leap day, to the last day of the next February',
+      new Date(2028, 1, 29, 23, 59),
+      '2029-02-28',
+    ],
+  ])('%s', (_case, today, last) => {
+    expect(lastQuoteDay(today)).toBe(last);
   });
 });

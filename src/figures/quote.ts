@@ -5,6 +5,7 @@ import { getValorContrato, getValueOperaciones } from './contract';
 import {
   addDays,
   addMonths,
+  dayKey,
   monthDifference,
   parseInstant,
   startOfDay,
@@ -12,6 +13,20 @@ import {
 } from './dates';
 import { prop } from './fields';
 import { fullConversion } from './numbers';
+
+/**
+ * How far ahead a quote may be asked for, in calendar months from today. A fixed horizon, not
+ * the contract's term: an overdue contract is past its term yet still redeemed, and it is the
+ * back office, not this figure, that says what happens after the term. A year reaches past
+ * the due day of the terms the back office grants (six months at most in its data) with room
+ * for extensions, and keeps a mistyped year (2999) from being quoted at all.
+ */
+export const QUOTE_HORIZON_MONTHS = 12;
+
+/** The last day a quote may be asked for, "YYYY-MM-DD": a year from `today`. */
+export function lastQuoteDay(today: Date): string {
+  return dayKey(addMonths(startOfDay(today), QUOTE_HORIZON_MONTHS));
+}
 
 export interface CotizacionResolucion {
   /** Start of the day after the contract was made, plus the extension months. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DatePicker } from './datePicker';
-import { withinBounds } from './datePicker.types';
+import { refusalOf, withinBounds, type Refusal } from './datePicker.types';
 
 async function picker(value: string) {
   const changes: string[] = [];
@@ -44,5 +44,17 @@ describe('date picker', () => {
     ['23/12/2026', undefined, undefined, false],
   ])('%p between %p and %p is taken: %p', (day, min, max, taken) => {
     expect(withinBounds(day, min, max)).toBe(taken);
+  });
+
+  test.each<[string, string, Refusal | null]>([
+    ['a whole day in range', '2027-02-20', null],
+    ['the first day', '2026-12-23', null],
+    ['the last day', '2027-12-23', null],
+    ['a day before the first', '2026-12-22', 'early'],
+    ['a day after the last', '2027-12-24', 'late'],
+    ['a year still being typed', '0202-02-20', 'incomplete'],
+    ['nothing, or part of a day', '', 'incomplete'],
+  ])('a typed day: %s', (_case, day, refusal) => {
+    expect(refusalOf(day, '2026-12-23', '2027-12-23')).toBe(refusal);
   });
 });

@@ -12,6 +12,37 @@ export interface DatePickerProps {
   confirmText: string;
   cancelText: string;
   accessibilityLabel: string;
+  /**
+   * What the browser's field says when a day typed into it is not taken: one before `min`,
+   * one after `max`, or one not written whole. A device's dialog offers none of these.
+   */
+  refusals?: Partial<Record<Refusal, string>>;
+}
+
+export type Refusal = 'early' | 'late' | 'incomplete';
+
+const REFUSALS: Record<Refusal, string> = {
+  early: 'Esa fecha es anterior a la primera que se puede escoger.',
+  late: 'Esa fecha es posterior a la última que se puede escoger.',
+  incomplete: 'Escribe la fecha completa: día, mes y año.',
+};
+
+/** Why a typed day is not taken, or null when it is. */
+export function refusalOf(day: string, min?: string, max?: string): Refusal | null {
+  // A year of fewer than four digits is one still being typed.
+  const date = dayOf(day);
+  if (date === null || date.getFullYear() < 1000) return 'incomplete';
+  if (min !== undefined && day < min) return 'early';
+  if (max !== undefined && day > max) return 'late';
+  return null;
+}
+
+/** The text of a refusal: the screen's own, else a plain one. */
+export function refusalText(
+  refusal: Refusal,
+  texts: Partial<Record<Refusal, string>> | undefined,
+): string {
+  return texts?.[refusal] ?? REFUSALS[refusal];
 }
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;

@@ -1,7 +1,8 @@
-import { createElement, type ChangeEvent } from 'react';
+import { createElement, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/theme';
-import { withinBounds, type DatePickerProps } from './datePicker.types';
+import { refusalOf, refusalText, type DatePickerProps } from './datePicker.types';
 
 export type { DatePickerProps } from './datePicker.types';
 
@@ -18,23 +19,87 @@ const style = {
 } as const;
 
 /**
- * The browser's own date field. Its `min` and `max` keep days out of range from being
- * offered, and a typed day out of range is not taken either.
+ * The browser's own date field, with its calendar. Its `min` and `max` keep days out of range
+ * from being offered, and a day picked (the calendar, the arrow keys) is taken or refused at
+ * once. A day can also be typed: the field keeps what is typed, though each keystroke makes a
+ * new partial day, and takes the day once it is written whole, when the user presses Enter or
+ * leaves the field. A day it can't take, it says why, and the screen keeps the day it had.
  */
 export function DatePicker(props: DatePickerProps) {
-  const { value, onChange, min, max, placeholder, accessibilityLabel } = props;
-  return createElement('input', {
+  const { value, onChange, min, max, placeholder, accessibilityLabel, refusals } = props;
+  const [draft, setDraft] = useState(value);
+  const [shownValue, setShownValue] = useState(value);
+  const [refused, setRefused] = useState<string | null>(null);
+  // Typing, the days the field passes through are not the one meant: they wait.
+  const typing = useRef(false);
+  const pending = useRef(false);
+  const typed = useRef(draft);
+  // A day given anew by the screen replaces what was typed.
+  if (value !== shownValue) {
+    setShownValue(value);
+    setDraft(value);
+    typed.current = value;
+  }
+
+  const settle = (day: string) => {
+    pending.current = false;
+    const refusal = refusalOf(day, min, max);
+    setRefused(refusal === null ? null : refusalText(refusal, refusals));
+    if (refusal === null && day !== value) onChange(day);
+  };
+  const settleTyped = () => {
+    typing.current = false;
+    if (pending.current) settle(typed.current);
+  };
+
+  const field = createElement('input', {
     type: 'date',
-    value,
+    value: draft,
     min,
     max,
     placeholder,
     required: true,
     'aria-label': accessibilityLabel,
+    'aria-invalid': refused !== null,
     style,
+    onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => {
+      if (event.key === 'Enter') settleTyped();
+      else if (/^\d$/.test(event.key) || event.key === 'Backspace' || event.key === 'Delete') {
+        typing.current = true;
+      } else typing.current = false;
+    },
+    onMouseDown: () => {
+      typing.current = false;
+    },
     onChange: (event: ChangeEvent<HTMLInputElement>) => {
       const day = event.target.value;
-      if (withinBounds(day, min, max)) onChange(day);
+      typed.current = day;
+      setDraft(day);
+      if (typing.current) pending.current = true;
+      else settle(day);
     },
+    onBlur: settleTyped,
   });
+  return (
+    <View>
+      {field}
+      {refused !== null && (
+        <Text style={s.refused} accessibilityRole="alert">
+          {refused}
+        </Text>
+      )}
+    </View>
+  );
 }
+
+const s = StyleSheet.create({
+  refused: {
+    marginTop: 8,
+    padding: 8,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    color: colors.text,
+    fontSize: 15,
+    textAlign: 'center',
+  },
+});

@@ -29,16 +29,28 @@ export function setRegisteredScenes(keys: readonly string[]): void {
 
 type OpenArgs<K extends SceneKey> = SceneParams[K] extends undefined ? [] : [SceneParams[K]];
 
-/** How long a change of scene takes, from the jump until the new screen stands still. */
-export const SCENE_CHANGE_MS = 300;
+/**
+ * How long a change of scene is under way, from the jump until the new screen stands still and
+ * a tap on it is meant for it. It covers a double tap and a tap burst (taps up to 400 ms apart
+ * were seen landing on the screen coming in).
+ */
+export const SCENE_CHANGE_MS = 500;
 let lastJump = Number.NEGATIVE_INFINITY;
 
 /**
- * Whether a change of scene is under way: a second tap on a header icon in that time would
- * land on the screen coming in (a back arrow tapped twice would skip a screen).
+ * Whether a change of scene is under way: a tap in that time was aimed at the screen going
+ * out and would land on the one coming in (a back arrow tapped twice would skip a screen, a
+ * second tap on a home's button would open the first card of the list it opened).
  */
 export function isChangingScene(): boolean {
   return Date.now() - lastJump < SCENE_CHANGE_MS;
+}
+
+/** A tap's action, not taken while a change of scene is under way. */
+export function once(act: () => void): () => void {
+  return () => {
+    if (!isChangingScene()) act();
+  };
 }
 
 /** A stack to reset to: the routes it keeps carry their keys, a new copy carries none. */
@@ -64,9 +76,21 @@ export function stackAfterOpening(
 
 /**
  * Opens a new copy of a scene on top of the stack, dropping an older copy of it and what lies
- * above that; the device's back key returns to the scene below.
+ * above that; the device's back key returns to the scene below. This is the jump of a tap (a
+ * button, a card, a link, a menu entry): while a change of scene is under way it does nothing,
+ * so a burst of taps makes one jump, whichever screen the later taps land on.
  */
 export function openScene<K extends SceneKey>(key: K, ...params: OpenArgs<K>): void {
+  if (isChangingScene()) return;
+  openSceneNow(key, ...params);
+}
+
+/**
+ * Opens a scene as `openScene` does, even while a change of scene is under way: for the jumps
+ * the app makes itself (a redirect on a screen's first showing, an answer that arrived, a
+ * notification), which no tap burst can have made.
+ */
+export function openSceneNow<K extends SceneKey>(key: K, ...params: OpenArgs<K>): void {
   if (!registered.has(key)) {
     console.warn(`scene ${key} is not available in this build`);
     return;

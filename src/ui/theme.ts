@@ -16,11 +16,16 @@ export const colors = {
   text: '#333333',
   lightgray: 'lightgray',
   white: '#ffffff',
-  // The device adapters' own fields (date field, typed bar code).
+  // The app's own choices, each readable on what it stands on (WCAG AA): button titles on the
+  // button colours, a disabled button, the device adapters' own fields (date field, typed bar
+  // code) and their hints on white.
+  ink: '#1f2d47',
+  disabled: '#dfdfdf',
+  disabledText: '#5c5c5c',
   fieldBorder: '#aaaaaa',
-  placeholder: '#888888',
+  placeholder: '#6b6b6b',
   codeBorder: '#999999',
-  codePlaceholder: '#8a8a8a',
+  codePlaceholder: '#6b6b6b',
 } as const;
 
 /** The header text style: centred, white and bold, at the given size. */

@@ -5,8 +5,14 @@ const window = Dimensions.get('window');
 
 export const width = window.width;
 export const height = window.height;
+/** What the window shows of the app at once: all of it. */
+export const visibleHeight = window.height;
 
 /** The page around the app: nothing on a phone. */
 export const pageStyle: ViewStyle = { flex: 1 };
+export const PAGE_ID = 'page';
 /** The app's own area. */
 export const columnStyle: ViewStyle = { flex: 1 };
+
+/** A phone's screen doesn't scroll as a whole: nothing to do. */
+export function scrollPageToTop(): void {}

@@ -1,16 +1,36 @@
 import { Dimensions, type ViewStyle } from 'react-native';
 
-// A browser window may be wide or lie on its side; the app keeps a phone's shape in a column
-// centred in it, and every size is a fraction of that column's width. The column is never
-// wider than a large phone, nor wider than a 16:9 phone as tall as the window, so a landscape
-// window shows a whole (smaller) phone screen rather than a cut-off one.
+// A browser window may be wide, short or lie on its side; the app keeps a phone's layout in a
+// column centred in it, and every size is a fraction of that column's width. The column is as
+// wide as the window up to a large phone's 430 px, never narrower for being short: a short
+// window scrolls the column down instead, so no text comes out smaller than on a phone.
 const MAX_WIDTH = 430;
-const PHONE_SHAPE = 9 / 16;
+// The shortest screen the phone layout is drawn for, as a share of its width: a 16:9 phone.
+const PHONE_LENGTH = 16 / 9;
 
 const window = Dimensions.get('window');
 
-export const width = Math.floor(Math.min(window.width, MAX_WIDTH, window.height * PHONE_SHAPE));
-export const height = window.height;
+export const width = Math.floor(Math.min(window.width, MAX_WIDTH));
+export const height = Math.max(window.height, Math.round(width * PHONE_LENGTH));
+/** What the window shows of the column at once. */
+export const visibleHeight = window.height;
 
-export const pageStyle: ViewStyle = { flex: 1, alignItems: 'center', backgroundColor: '#1f2d47' };
-export const columnStyle: ViewStyle = { flex: 1, width, overflow: 'hidden' };
+// React Native's style types leave out the browser's scroll axes.
+type PageStyle = ViewStyle & { overflowX?: 'hidden'; overflowY?: 'auto' };
+
+const page: PageStyle = {
+  flex: 1,
+  alignItems: 'center',
+  backgroundColor: '#1f2d47',
+  overflowX: 'hidden',
+  overflowY: 'auto',
+};
+export const pageStyle: ViewStyle = page;
+/** The page's id, for the browser's scrolling. */
+export const PAGE_ID = 'page';
+export const columnStyle: ViewStyle = { width, height, flexShrink: 0, overflow: 'hidden' };
+
+/** Back to the column's top: a new screen shows from its header down. */
+export function scrollPageToTop(): void {
+  document.getElementById(PAGE_ID)?.scrollTo(0, 0);
+}

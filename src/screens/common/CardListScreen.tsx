@@ -53,6 +53,8 @@ function CardList<T extends OverdueMark>({
     filter === 'overdue' ? records.filter((record) => markVencido(record, now)) : records.slice();
   const row = (
     <CardRow
+      // Each filter shows its list from the first card.
+      key={filter}
       data={shown}
       renderCard={(record) => renderCard(record, now)}
       accessibilityLabel={accessibilityLabel}

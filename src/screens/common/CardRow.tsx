@@ -1,6 +1,7 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { useRowScroll } from '../../platform/rowScroll';
 import { colors, textSize, W } from '../../ui/theme';
 
 const CARD_WIDTH = 0.8 * W;
@@ -16,9 +17,12 @@ interface CardRowProps<T> {
 
 /**
  * Cards side by side in a row that scrolls sideways. The list is virtualized, so only the
- * cards near the visible one are built: thousands of records cost about as much as ten.
+ * cards near the visible one are built: thousands of records cost about as much as ten. In
+ * the browser the mouse wheel and a drag scroll it too, and the arrow keys step between cards.
  */
 export function CardRow<T>({ data, renderCard, accessibilityLabel }: CardRowProps<T>) {
+  const row = useRef<FlatList<T>>(null);
+  useRowScroll(row);
   const count = data.length;
   const renderItem = useCallback<ListRenderItem<T>>(
     ({ item, index }) => (
@@ -34,6 +38,7 @@ export function CardRow<T>({ data, renderCard, accessibilityLabel }: CardRowProp
   );
   return (
     <FlatList
+      ref={row}
       horizontal
       data={data}
       extraData={data}

@@ -1,7 +1,8 @@
+import type { Ref } from 'react';
 import { Pressable, Text, View, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isChangingScene, openScene } from '../../services/navigation';
+import { once, openScene } from '../../services/navigation';
 import { Glyph } from '../../ui/glyphs';
 import { colors, textSize, W } from '../../ui/theme';
 
@@ -17,18 +18,18 @@ export interface HeaderBarProps {
   icon: HeaderIcon;
   onPress: () => void;
   text: string;
+  /** The left icon, for a frame that hands the focus back to it. */
+  iconRef?: Ref<View>;
 }
 
 /** The strip across the top: the screen's left action, its title and the way home. */
-export function HeaderBar({ icon, onPress, text }: HeaderBarProps) {
+export function HeaderBar({ icon, onPress, text, iconRef }: HeaderBarProps) {
   const insets = useSafeAreaInsets();
-  // One tap, one jump: a second one while the scene changes does nothing.
-  const once = (act: () => void) => () => {
-    if (!isChangingScene()) act();
-  };
   return (
     <View style={[s.bar, { paddingTop: insets.top, height: 0.15 * W + insets.top }]}>
       <Pressable
+        ref={iconRef}
+        // One tap, one action: a second one while the scene changes does nothing.
         onPress={once(onPress)}
         accessibilityRole="button"
         accessibilityLabel={LABELS[icon]}
@@ -41,7 +42,7 @@ export function HeaderBar({ icon, onPress, text }: HeaderBarProps) {
         {text}
       </Text>
       <Pressable
-        onPress={once(() => openScene('Home'))}
+        onPress={() => openScene('Home')}
         accessibilityRole="button"
         accessibilityLabel="Inicio"
         hitSlop={12}

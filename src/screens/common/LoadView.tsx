@@ -153,7 +153,8 @@ const s = StyleSheet.create({
     borderRadius: 0.015 * W,
     backgroundColor: colors.brightBlue,
   },
-  retryText: { color: colors.white, fontSize: 0.042 * W, fontWeight: 'bold' },
+  // Dark ink on the bright blue: white there reads at 2.2:1.
+  retryText: { color: colors.ink, fontSize: 0.042 * W, fontWeight: 'bold' },
   pressed: { opacity: 0.8 },
   notice: {
     flexDirection: 'row',

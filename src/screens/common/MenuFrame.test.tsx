@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { makeApp } from '../../../test/harness';
 import { renderWith } from '../../../test/renderApp';
@@ -48,5 +48,28 @@ describe('menu frame', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Contenido' }));
     expect(onMain).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Cerrar menú' })).toBeTruthy();
+  });
+
+  test('closed, the menu is out of the layout and of every reader; it comes back when opened', async () => {
+    jest.useFakeTimers();
+    try {
+      await frame([{ name: 'Todos', touch: jest.fn() }]);
+      const display = () =>
+        StyleSheet.flatten(
+          screen.getByTestId('side-menu', { includeHiddenElements: true }).props.style,
+        ).display;
+      expect(display()).toBe('none');
+      await fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
+      expect(display()).not.toBe('none');
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      await fireEvent.press(screen.getByRole('button', { name: 'Cerrar menú' }));
+      // While it fades out it is still drawn, though no longer answering.
+      expect(display()).not.toBe('none');
+      expect(screen.queryByRole('button', { name: 'Todos' })).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(display()).toBe('none');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { holdsFocus, moveFocus, onEscapeKey } from '../../platform/focus';
 import { HeaderBar } from './HeaderBar';
 import { ContentBoundary, useShownHeader } from './SceneFailure';
 import { colors, H, textSize, W } from '../../ui/theme';
@@ -27,11 +28,18 @@ export function MenuFrame({ main, menus, text }: MenuFrameProps) {
   useShownHeader({ text });
   const insets = useSafeAreaInsets();
   const [open, setOpen] = useState(false);
+  // Drawn while open and while it fades out. Closed, the menu is out of every input's reach
+  // (touch, keyboard, screen reader), not merely out of sight under the content.
+  const [drawn, setDrawn] = useState(false);
+  const isOpen = useRef(false);
   const slide = useRef(new Animated.Value(W)).current;
   const opacity = useRef(new Animated.Value(0)).current;
   const mounted = useRef(true);
   // While the menu slides, a second tap on its icon would undo the first.
   const sliding = useRef(false);
+  const side = useRef<View>(null);
+  const firstEntry = useRef<View>(null);
+  const menuIcon = useRef<View>(null);
   useEffect(
     () => () => {
       mounted.current = false;
@@ -41,14 +49,18 @@ export function MenuFrame({ main, menus, text }: MenuFrameProps) {
 
   // Slide with the platform's default timing while the opacity takes its own duration.
   const move = useCallback(
-    (isOpen: boolean, slideTo: number, opacityTo: number, fadeMs: number) => {
-      setOpen(isOpen);
+    (toOpen: boolean, slideTo: number, opacityTo: number, fadeMs: number) => {
+      setOpen(toOpen);
+      isOpen.current = toOpen;
+      if (toOpen) setDrawn(true);
       sliding.current = true;
       Animated.parallel([
         Animated.timing(slide, { toValue: slideTo, useNativeDriver: native }),
         Animated.timing(opacity, { toValue: opacityTo, duration: fadeMs, useNativeDriver: native }),
-      ]).start(() => {
+      ]).start(({ finished }) => {
+        if (!finished) return;
         sliding.current = false;
+        if (mounted.current && !isOpen.current) setDrawn(false);
       });
     },
     [slide, opacity],
@@ -58,36 +70,52 @@ export function MenuFrame({ main, menus, text }: MenuFrameProps) {
 
   const closeMenu = useCallback(() => {
     // An entry may have signed out and replaced this frame: then there is nothing to close.
-    if (mounted.current) move(false, W, 0, 300);
+    if (!mounted.current) return;
+    // The focus goes back to the menu's icon, not with the entries out of reach.
+    if (holdsFocus(side.current)) moveFocus(menuIcon.current);
+    move(false, W, 0, 300);
   }, [move]);
 
-  // The device's back key closes an open menu before it leaves the screen.
+  // Opened, the menu takes the focus, at its first entry.
+  useEffect(() => {
+    if (open) moveFocus(firstEntry.current);
+  }, [open]);
+
+  // The device's back key, and Escape on a keyboard, close an open menu before anything else.
   useEffect(() => {
     if (!open) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       closeMenu();
       return true;
     });
-    return () => sub.remove();
+    const escape = onEscapeKey(closeMenu);
+    return () => {
+      sub.remove();
+      escape();
+    };
   }, [open, closeMenu]);
 
   return (
     <View style={s.frame}>
       <Animated.View
+        ref={side}
+        testID="side-menu"
         // The first entry starts below the status bar, even where it is taller than the
         // menu's own space (a Dynamic Island).
-        style={[s.side, { opacity, paddingTop: Math.max(SIDE_TOP, insets.top) }]}
+        style={[s.side, { opacity, paddingTop: Math.max(SIDE_TOP, insets.top) }, !drawn && s.gone]}
         pointerEvents={open ? 'auto' : 'none'}
         aria-hidden={!open}
         accessibilityElementsHidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
       >
         <Separator />
-        {menus.map((entry) => (
+        {menus.map((entry, i) => (
           <View key={entry.name}>
             <Pressable
+              ref={i === 0 ? firstEntry : undefined}
               accessibilityRole="button"
               accessibilityLabel={entry.name}
+              focusable={open}
               onPress={() => {
                 entry.touch();
                 closeMenu();
@@ -104,6 +132,7 @@ export function MenuFrame({ main, menus, text }: MenuFrameProps) {
       >
         <HeaderBar
           icon={open ? 'times' : 'bars'}
+          iconRef={menuIcon}
           onPress={() => {
             if (!sliding.current) (open ? closeMenu : openMenu)();
           }}
@@ -133,6 +162,7 @@ const s = StyleSheet.create({
     minHeight: '100%',
     backgroundColor: colors.muy_oscuro,
   },
+  gone: { display: 'none' },
   content: { flex: 1, width: W, backgroundColor: colors.lightgray },
   main: { flex: 1 },
   separator: {

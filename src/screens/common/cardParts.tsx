@@ -62,10 +62,16 @@ export function ListCard({
       style={s.card}
       testID={testID}
     >
-      <CardHead
-        codigo={codigo}
-        band={inForce ? (vencido ? colors.amber : colors.green) : colors.claro}
-      />
+      {inForce ? (
+        <CardHead
+          codigo={codigo}
+          band={vencido ? colors.amber : colors.green}
+          ink={colors.muy_oscuro}
+        />
+      ) : (
+        // The dark blue code would read at 2:1 on the muted band; white reads at 4.9:1.
+        <CardHead codigo={codigo} band={colors.claro} ink={colors.white} />
+      )}
       <BranchLines nombre={branch.nombre} telefono={branch.telefono} call={call} />
       {fields.map(([label, value]) => (
         <Field key={label} look="card" label={label} value={value} />
@@ -85,10 +91,10 @@ function OverdueMark() {
 }
 
 /** The head band of a card: green in good standing, amber when overdue, grey when not in force. */
-function CardHead({ codigo, band }: { codigo: string; band: string }) {
+function CardHead({ codigo, band, ink }: { codigo: string; band: string; ink: string }) {
   return (
     <View style={[s.head, { backgroundColor: band }]} testID="card-head">
-      <Text style={[textSize(0.08 * W), { color: colors.muy_oscuro }]} numberOfLines={1}>
+      <Text style={[textSize(0.08 * W), { color: ink }]} numberOfLines={1}>
         {codigo}
       </Text>
     </View>

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Button, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { shortDateText } from '../../figures/dateTexts';
 import { number_format_mil } from '../../figures/numbers';
 import { openScene, useSceneParams } from '../../services/navigation';
+import { Button } from '../../ui/Button';
 import { colors } from '../../ui/theme';
 import { BranchLines, DetailColumns, detailStyles, Separator } from '../common/cardParts';
 import { LoadView } from '../common/LoadView';

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { openScene, useSceneParams } from '../../services/navigation';
 import { dayKey } from '../../figures/dates';
 import { longDateText } from '../../figures/dateTexts';
 import { number_format_mil } from '../../figures/numbers';
-import { getValorResolucion } from '../../figures/quote';
+import { getValorResolucion, lastQuoteDay } from '../../figures/quote';
 import { quoteShareText } from '../../figures/quoteShare';
 import { DatePicker } from '../../platform/datePicker';
 import { colors, textSize, W } from '../../ui/theme';
@@ -35,16 +35,21 @@ export const ResolucionScreen = observer(function ResolucionScreen() {
 
 function Quote({ contrato }: { contrato: ContractView }) {
   const branch = contrato.branch;
-  const today = dayKey(new Date());
+  const [{ today, last }] = useState(() => {
+    const now = new Date();
+    return { today: dayKey(now), last: lastQuoteDay(now) };
+  });
   const [dia, setDia] = useState(today);
   if (!contrato.vigente) {
     // Reached by a link: a contract annulled or dissolved has nothing to redeem.
     return (
-      <Panel spacing="stacked">
-        <Text style={valueStyle}>
-          {`Este contrato está ${estadoTexto(contrato)}: no tiene valor por pagar.`}
-        </Text>
-      </Panel>
+      <View style={detailStyles.scroll}>
+        <Panel spacing="stacked">
+          <Text style={valueStyle}>
+            {`Este contrato está ${estadoTexto(contrato)}: no tiene valor por pagar.`}
+          </Text>
+        </Panel>
+      </View>
     );
   }
   const valor = getValorResolucion(contrato.record, dia);
@@ -63,6 +68,11 @@ function Quote({ contrato }: { contrato: ContractView }) {
           value={dia}
           onChange={setDia}
           min={today}
+          max={last}
+          refusals={{
+            early: 'No se puede consultar un día anterior a hoy.',
+            late: `La consulta llega hasta el ${longDateText(last)}.`,
+          }}
           placeholder="Selecciona la Fecha"
           confirmText="Confirma"
           cancelText="Cancelar"

@@ -218,13 +218,14 @@ function ScanResult({ codigo, outcome }: { codigo: string; outcome: ScanOutcome 
     <View style={s.fill}>
       <View style={[s.heading, { backgroundColor: ok ? colors.green : colors.amber }]}>
         <Text
-          style={[s.headingText, { color: ok ? colors.white : colors.muy_oscuro }]}
+          // Dark blue reads on both strips (4.9:1 on the green; white there was 2:1).
+          style={[s.headingText, { color: colors.muy_oscuro }]}
           accessibilityRole="header"
         >
           {codigo}
         </Text>
       </View>
-      <ScrollView style={s.fill} contentContainerStyle={s.result}>
+      <ScrollView style={[s.fill, s.resultArea]} contentContainerStyle={s.result}>
         {ok ? (
           <>
             <Field
@@ -277,6 +278,8 @@ const s = StyleSheet.create({
   // The code as read, however long: it wraps within the strip rather than spill past its edges.
   heading: { padding: 0.04 * W },
   headingText: { color: colors.white, fontSize: 0.08 * W, fontWeight: 'bold', textAlign: 'center' },
+  // On the information boxes' blue, where the amber captions and message read (4.9:1).
+  resultArea: { backgroundColor: colors.oscuro },
   result: { padding: 0.04 * W },
   value: { color: colors.white, fontSize: 0.045 * W },
   line: { height: 1, backgroundColor: colors.lightgray, marginVertical: 0.015 * W },

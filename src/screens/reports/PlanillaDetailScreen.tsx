@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openScene, useSceneParams } from '../../services/navigation';
+import { openScene, openSceneNow, useSceneParams } from '../../services/navigation';
 import { useStores } from '../../services/stores';
 import { dailySheetBox, type DailySheetBox } from '../../figures/dailySheet';
 import { endOfDay, parseInstant, startOfDay } from '../../figures/dates';
@@ -29,7 +29,7 @@ export const PlanillaDetailScreen = observer(function PlanillaDetailScreen() {
     return { day, desde, hasta, key: planillaKey(codigo, desde, hasta) };
   });
   useFirstShown(({ generalStore, loginStore }) => {
-    if (!loginStore.token) openScene('Home');
+    if (!loginStore.token) openSceneNow('Home');
     generalStore.vaciarPlanilla();
     void generalStore.fetchDatosPlanilla(codigo, query.desde, query.hasta);
   });

@@ -1,5 +1,6 @@
-import { Button, View } from 'react-native';
+import { View } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { colors, W } from '../../ui/theme';
 
 /** A button of the query screens, in their bright blue. */

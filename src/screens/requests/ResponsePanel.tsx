@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Button, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { openScene } from '../../services/navigation';
+import { openSceneNow } from '../../services/navigation';
 import { useStores } from '../../services/stores';
 import { textOf } from '../../figures/fields';
 import { motivoSuficiente } from '../../figures/requests';
 import type { RequestView } from '../../figures/views';
 import type { AnswerCheck, EstadoRespuesta } from '../../stores/solicitudStore';
+import { Button } from '../../ui/Button';
+import { LengthCount, limited, TEXT_LIMITS } from '../../ui/textLimits';
 import { colors, textSize, W } from '../../ui/theme';
 import { Field } from '../common/Field';
 import { Panel } from '../common/Panel';
@@ -68,7 +70,7 @@ export const ResponsePanel = observer(function ResponsePanel({
   useEffect(() => {
     if (success && answeredHere && !left.current) {
       left.current = true;
-      openScene('Solicitudes');
+      openSceneNow('Solicitudes');
     }
   }, [success, answeredHere]);
 
@@ -128,13 +130,15 @@ export const ResponsePanel = observer(function ResponsePanel({
         <TextInput
           accessibilityLabel="Motivo"
           value={motivo}
-          onChangeText={setMotivo}
+          onChangeText={limited(TEXT_LIMITS.reason, setMotivo)}
+          maxLength={TEXT_LIMITS.reason}
           placeholder={PLACEHOLDER}
           placeholderTextColor={colors.claro}
           multiline
           numberOfLines={2}
           style={s.field}
         />
+        <LengthCount length={motivo.length} max={TEXT_LIMITS.reason} tone="dark" />
       </Field>
       {undecided ? (
         // Answering again could record the opposite of what the back end may hold already.

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { openScene, useSceneParams } from '../../services/navigation';
+import { openScene, openSceneNow, useSceneParams } from '../../services/navigation';
 import { useStores } from '../../services/stores';
 import { readRequest } from '../../figures/views';
 import type { LoadOutcome } from '../../stores/flags';
@@ -59,7 +59,7 @@ export const SolicitudScreen = observer(function SolicitudScreen() {
           fetch(found);
         }
       });
-    if (loginStore.token === '') openScene('Home');
+    if (loginStore.token === '') openSceneNow('Home');
   });
 
   const held = solicitudStore.solicitudFor(id);

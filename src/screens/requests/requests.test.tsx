@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openScene } from '../../services/navigation';
+import { openScene, openSceneNow } from '../../services/navigation';
 import { signedInApp, withDemo, type Fault } from '../../../test/harness';
 import { renderWith } from '../../../test/renderApp';
 import { readRequest } from '../../figures/views';
@@ -8,8 +8,12 @@ import { LOAD_FAILED } from '../common/LoadView';
 import { ResponsePanel } from './ResponsePanel';
 import { SolicitudesScreen } from './SolicitudesScreen';
 
-jest.mock('../../services/navigation', () => ({ openScene: jest.fn() }));
-const opened = openScene as jest.Mock;
+jest.mock('../../services/navigation', () => ({
+  ...jest.requireActual<object>('../../services/navigation'),
+  openScene: jest.fn(),
+  openSceneNow: jest.fn(),
+}));
+const opened = openSceneNow as jest.Mock;
 
 const demo = withDemo();
 beforeEach(() => opened.mockClear());

@@ -4,7 +4,14 @@ import { Text, TextInput } from 'react-native';
 import { openScene } from '../../services/navigation';
 import { useStores } from '../../services/stores';
 import { RecoveryForm } from './RecoveryForm';
-import { PasswordField, sessionStyles, UsernameField } from './SessionColumn';
+import { TEXT_LIMITS } from '../../ui/textLimits';
+import {
+  CountedField,
+  limitedProps,
+  PasswordField,
+  sessionStyles,
+  UsernameField,
+} from './SessionColumn';
 
 /** Scene "Cambio": sets a new password with the code the user received. */
 export function CambioScreen() {
@@ -33,21 +40,22 @@ export function CambioScreen() {
             submitBehavior="submit"
             onSubmitEditing={() => codeField.current?.focus()}
           />
-          <TextInput
-            ref={codeField}
-            style={sessionStyles.field}
-            placeholder="Codigo"
-            accessibilityLabel="Codigo"
-            value={codigo}
-            onChangeText={setCodigo}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="one-time-code"
-            textContentType="oneTimeCode"
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => passwordField.current?.focus()}
-          />
+          <CountedField value={codigo} max={TEXT_LIMITS.resetCode}>
+            <TextInput
+              ref={codeField}
+              style={sessionStyles.field}
+              placeholder="Codigo"
+              accessibilityLabel="Codigo"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="one-time-code"
+              textContentType="oneTimeCode"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordField.current?.focus()}
+              {...limitedProps({ value: codigo, onChangeText: setCodigo }, TEXT_LIMITS.resetCode)}
+            />
+          </CountedField>
           <PasswordField
             ref={passwordField}
             value={password}

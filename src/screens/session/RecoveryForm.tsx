@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Button, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useStores } from '../../services/stores';
+import { Button } from '../../ui/Button';
 import { colors, W } from '../../ui/theme';
 import { useFirstShown } from '../common/useFirstShown';
 import { SessionColumn, sessionStyles, StatusLine } from './SessionColumn';
