@@ -189,25 +189,27 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const { name, slug } = config;
   if (!name || !slug) throw new Error('app.json must give the name and slug');
   checkBackEnd(process.env.EAS_BUILD_PROFILE);
-  return withBackupRules(withTelQuery({
-    ...config,
-    name,
-    slug,
-    version,
-    updates: updatesFor(config, process.env.EAS_BUILD_PROFILE),
-    ios: {
-      ...config.ios,
-      infoPlist: { ...config.ios?.infoPlist, ...policy.ios.texts },
-    },
-    android: {
-      ...config.android,
-      blockedPermissions: Object.keys(policy.android.blocked),
-      googleServicesFile: googleServicesFile(),
-    },
-    plugins: faceIdText(
-      withOptions(config.plugins ?? [], 'expo-notifications', {
-        mode: apsEnvironment(process.env.APS_ENVIRONMENT),
-      }),
-    ),
-  }));
+  return withBackupRules(
+    withTelQuery({
+      ...config,
+      name,
+      slug,
+      version,
+      updates: updatesFor(config, process.env.EAS_BUILD_PROFILE),
+      ios: {
+        ...config.ios,
+        infoPlist: { ...config.ios?.infoPlist, ...policy.ios.texts },
+      },
+      android: {
+        ...config.android,
+        blockedPermissions: Object.keys(policy.android.blocked),
+        googleServicesFile: googleServicesFile(),
+      },
+      plugins: faceIdText(
+        withOptions(config.plugins ?? [], 'expo-notifications', {
+          mode: apsEnvironment(process.env.APS_ENVIRONMENT),
+        }),
+      ),
+    }),
+  );
 };

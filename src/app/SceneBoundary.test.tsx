@@ -4,7 +4,12 @@ import { runInAction } from 'mobx';
 import { makeApp } from '../../test/harness';
 import { renderWith } from '../../test/renderApp';
 import * as HeaderBarModule from '../screens/common/HeaderBar';
-import { navigationRef, openScene, SCENE_CHANGE_MS, type SceneKey } from '../services/navigation';
+import {
+  navigationRef,
+  openSceneNow,
+  SCENE_CHANGE_MS,
+  type SceneKey,
+} from '../services/navigation';
 import type { Registry } from '../stores/stores';
 import { DRAW_FAILED } from '../ui/DrawBoundary';
 import { App } from './App';
@@ -226,7 +231,7 @@ describe('a scene that fails to draw', () => {
       const app = await signedIn(row.who);
       await act(async () => {
         runInAction(() => row.plant(app.stores));
-        if (row.scene !== 'Home') openScene(row.scene, ...([row.params] as [undefined]));
+        if (row.scene !== 'Home') openSceneNow(row.scene, ...([row.params] as [undefined]));
       });
       const scene = () => within(screen.getByTestId(`scene-${row.scene}`));
       await waitFor(() => expect(scene().getByText(DRAW_FAILED)).toBeTruthy());
@@ -252,10 +257,10 @@ describe('a scene that fails to draw', () => {
   test('a scene that drew before fails under the header it drew, whose arrow leads where it led', async () => {
     const app = await signedIn('Cliente');
     await act(async () => {
-      openScene('Contratos');
+      openSceneNow('Contratos');
     });
     await act(async () => {
-      openScene('Contrato', { codigo: '1-1001' });
+      openSceneNow('Contrato', { codigo: '1-1001' });
     });
     const scene = () => within(screen.getByTestId('scene-Contrato'));
     await waitFor(() =>
@@ -273,11 +278,11 @@ describe('a scene that fails to draw', () => {
   test('a plain header steps back through the stack', async () => {
     const app = await signedIn('Cliente');
     await act(async () => {
-      openScene('Puntos');
+      openSceneNow('Puntos');
     });
     await act(async () => {
       runInAction(() => contratos([unreadable()])(app.stores));
-      openScene('Contrato', { codigo: '1-1001' });
+      openSceneNow('Contrato', { codigo: '1-1001' });
     });
     await waitFor(() => expect(screen.getByText(DRAW_FAILED)).toBeTruthy());
     await act(() => new Promise((resolve) => setTimeout(resolve, SCENE_CHANGE_MS)));
@@ -290,11 +295,11 @@ describe('a scene that fails to draw', () => {
   test('"Ir al inicio" opens the home, and the scenes below the failed one stay drawn', async () => {
     const app = await signedIn('Cliente');
     await act(async () => {
-      openScene('Contratos');
+      openSceneNow('Contratos');
     });
     await act(async () => {
       runInAction(() => contratos([unreadable()])(app.stores));
-      openScene('Contrato', { codigo: '1-1001' });
+      openSceneNow('Contrato', { codigo: '1-1001' });
     });
     await waitFor(() => expect(screen.getByText(DRAW_FAILED)).toBeTruthy());
     // The list read the same record again as it redrew, and failed in its own place.
@@ -304,6 +309,8 @@ describe('a scene that fails to draw', () => {
         .sort(),
     ).toEqual([' scene Contrato failed to draw', ' scene Contratos failed to draw']);
     await act(async () => runInAction(() => contratos([])(app.stores)));
+    // A tap while the scene is still coming in is not taken.
+    await act(() => new Promise((resolve) => setTimeout(resolve, SCENE_CHANGE_MS)));
     await fireEvent.press(
       within(screen.getByTestId('scene-Contrato')).getByRole('button', { name: 'Ir al inicio' }),
     );
@@ -319,7 +326,7 @@ describe('a header bar that fails to draw', () => {
       throw new TypeError(QUOTED);
     });
     await act(async () => {
-      openScene('Puntos');
+      openSceneNow('Puntos');
     });
     await waitFor(() => expect(screen.getByText(DRAW_FAILED)).toBeTruthy());
     expect(screen.queryByTestId('scene-Home')).toBeNull();

@@ -13,6 +13,7 @@ jest.mock('../../platform/share', () => ({
   shareText: (text: string) => mockShare.shareText(text),
 }));
 jest.mock('../../services/navigation', () => ({
+  ...jest.requireActual<object>('../../services/navigation'),
   openScene: jest.fn(),
   useSceneParams: () => ({ codigo: '3-154' }),
 }));

@@ -6,6 +6,7 @@ import { renderWith } from '../../../test/renderApp';
 import { SolicitudScreen } from './SolicitudScreen';
 
 jest.mock('../../services/navigation', () => ({
+  ...jest.requireActual<object>('../../services/navigation'),
   openScene: jest.fn(),
   isChangingScene: () => false,
   useSceneParams: () => ({ numero: '14' }),

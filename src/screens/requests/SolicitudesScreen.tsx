@@ -51,7 +51,7 @@ export const SolicitudesScreen = observer(function SolicitudesScreen() {
   const found = matchRequests(shown, query);
   const refresh = useRefresh(
     () => solicitudStore.fetchSolicitudesEstado(estado),
-    solicitudStore.fetchFlags.outcome,
+    solicitudStore.listOutcome(estado),
   );
 
   const keptAt =

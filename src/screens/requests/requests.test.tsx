@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { openScene, openSceneNow } from '../../services/navigation';
+import { openSceneNow } from '../../services/navigation';
 import { signedInApp, withDemo, type Fault } from '../../../test/harness';
 import { renderWith } from '../../../test/renderApp';
 import { readRequest } from '../../figures/views';

@@ -4,7 +4,10 @@ import { signedInApp, withDemo } from '../../../test/harness';
 import { renderWith } from '../../../test/renderApp';
 import { SolicitudesScreen } from './SolicitudesScreen';
 
-jest.mock('../../services/navigation', () => ({ openScene: jest.fn() }));
+jest.mock('../../services/navigation', () => ({
+  ...jest.requireActual<object>('../../services/navigation'),
+  openScene: jest.fn(),
+}));
 
 const demo = withDemo();
 
