@@ -7,7 +7,7 @@ const BENCHES = [
   'bundle.ts',
   'startup.ts',
   'lighthouse.ts',
-  'contractList.ts',
+  'firstCard.ts',
   'requestSearch.ts',
   'session.ts',
 ];
