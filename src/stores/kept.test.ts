@@ -1,6 +1,12 @@
 import { makeApp, signedInApp, withDemo, type Demo } from '../../test/harness';
+import { createMemoryKeyValue } from '../platform/keyValue';
+import { createMemoryLog } from '../platform/log';
+import { createKeptData } from './kept';
 
 const demo = withDemo();
+
+/** Kept lists are written when the app is next idle: here, at the next turn. */
+const written = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 type App = ReturnType<typeof makeApp>;
 
@@ -112,6 +118,7 @@ describe('the last good answer, kept on the device', () => {
   test('sign-out removes it, and another user of the device never reads it', async () => {
     const maria = await signedInApp(demo, 'maria');
     await maria.stores.contratoStore.fetchContratosClientes('cli-maria');
+    await written();
     expect([...maria.keyValue.data.keys()].some((k) => k.startsWith('kept:'))).toBe(true);
 
     // Pedro on the same device, while maria's kept data is still there (she never signed out).
@@ -126,5 +133,52 @@ describe('the last good answer, kept on the device', () => {
     expect(
       [...maria.keyValue.data.keys()].filter((k) => k.startsWith('kept:Cliente:cli-maria')),
     ).toEqual([]);
+  });
+});
+
+describe('writing a kept list', () => {
+  /** Kept data whose idle time comes when the test says. */
+  function keptWithIdle() {
+    const keyValue = createMemoryKeyValue();
+    const tasks: (() => void)[] = [];
+    const kept = createKeptData(keyValue, createMemoryLog(), (task) => {
+      tasks.push(task);
+      return () => tasks.splice(tasks.indexOf(task), 1);
+    });
+    const idle = () => tasks.splice(0).forEach((task) => task());
+    const stored = (key: string) => {
+      const text = keyValue.data.get(key);
+      return text === undefined ? undefined : (JSON.parse(text) as { value: unknown }).value;
+    };
+    return { kept, idle, stored };
+  }
+
+  test('waits for the app to be idle, and then writes only the last save of each list', () => {
+    const { kept, idle, stored } = keptWithIdle();
+    kept.save('Cliente:a', 'contratos', ['first']);
+    kept.save('Cliente:a', 'contratos', ['second']);
+    kept.save('Cliente:a', 'puntos', [1]);
+    // The load counts as a success at once: a kept list never covers it.
+    expect([stored('kept:Cliente:a:contratos'), kept.successes('contratos')]).toEqual([
+      undefined,
+      2,
+    ]);
+    idle();
+    expect([stored('kept:Cliente:a:contratos'), stored('kept:Cliente:a:puntos')]).toEqual([
+      ['second'],
+      [1],
+    ]);
+  });
+
+  test('a save not yet written when its user leaves is never written', async () => {
+    const { kept, idle, stored } = keptWithIdle();
+    kept.save('Cliente:a', 'contratos', ['hers']);
+    kept.save('Cliente:b', 'contratos', ['his']);
+    await kept.forget('Cliente:a');
+    idle();
+    expect([stored('kept:Cliente:a:contratos'), stored('kept:Cliente:b:contratos')]).toEqual([
+      undefined,
+      ['his'],
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import { whenIdle, type Later } from '../platform/idle';
 import type { KeyValueStore } from '../platform/keyValue';
 import { messageOf, type Log } from '../platform/log';
 import type { UserRecord } from './user';
@@ -32,25 +33,38 @@ const keyOf = (owner: string, kind: KeptKind) => `kept:${owner}:${kind}`;
 /**
  * The last good answer of each list, kept on the device for the user it belongs to. Saving
  * and removing never hold an operation up, and a failure of the device's storage is only
- * logged: kept data is a courtesy, never the truth.
+ * logged: kept data is a courtesy, never the truth. A save is written when the app is next
+ * idle (`later`), after the list it keeps is drawn: writing 2,000 records is a long text to
+ * make and store. Saves of one list before then write only the last.
  */
-export function createKeptData(keyValue: KeyValueStore, log: Log) {
+export function createKeptData(keyValue: KeyValueStore, log: Log, later: Later = whenIdle) {
   // Per kind, how many loads have succeeded this run: a kept list never replaces a newer answer.
   const successes = new Map<KeptKind, number>();
+  // Per key, the save not written yet and its cancel.
+  const pending = new Map<string, { owner: string; cancel: () => void }>();
   const warn = (what: string) => (error: unknown) =>
     log.warn(`kept data ${what} failed: ${messageOf(error)}`);
+  const write = (key: string, value: unknown, at: Date) => {
+    let text: string;
+    try {
+      text = JSON.stringify({ at: at.toISOString(), value });
+    } catch (error) {
+      return warn('write')(error);
+    }
+    keyValue.setItem(key, text).catch(warn('write'));
+  };
   return {
     successes: (kind: KeptKind) => successes.get(kind) ?? 0,
 
     save(owner: string, kind: KeptKind, value: unknown, at: Date = new Date()): void {
       successes.set(kind, (successes.get(kind) ?? 0) + 1);
-      let text: string;
-      try {
-        text = JSON.stringify({ at: at.toISOString(), value });
-      } catch (error) {
-        return warn('write')(error);
-      }
-      keyValue.setItem(keyOf(owner, kind), text).catch(warn('write'));
+      const key = keyOf(owner, kind);
+      pending.get(key)?.cancel();
+      const run = () => {
+        pending.delete(key);
+        write(key, value, at);
+      };
+      pending.set(key, { owner, cancel: later(run) });
     },
 
     async load(owner: string, kind: KeptKind): Promise<Kept | null> {
@@ -72,6 +86,11 @@ export function createKeptData(keyValue: KeyValueStore, log: Log) {
 
     /** Sign-out: nothing of the user who left stays on the device. */
     forget(owner: string): Promise<void> {
+      for (const [key, save] of pending) {
+        if (save.owner !== owner) continue;
+        save.cancel();
+        pending.delete(key);
+      }
       return Promise.all(
         KINDS.map((kind) => keyValue.removeItem(keyOf(owner, kind)).catch(warn('removal'))),
       ).then(() => undefined);
