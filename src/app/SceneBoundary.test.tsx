@@ -106,7 +106,9 @@ const ROWS: Row[] = [
     who: 'Cliente',
     plant: contratos([unreadable()]),
     heal: contratos([]),
-    header: '',
+    // A card's record is read as the card is drawn, inside the frame: its header stands.
+    header: 'Bienvenido Ana',
+    left: 'Abrir menú',
   },
   {
     scene: 'Contrato',
@@ -129,7 +131,9 @@ const ROWS: Row[] = [
     who: 'Cliente',
     plant: plansepares([unreadable()]),
     heal: plansepares([]),
-    header: '',
+    // A card's record is read as the card is drawn, inside the frame: its header stands.
+    header: 'Bienvenido Ana',
+    left: 'Abrir menú',
   },
   {
     scene: 'Plansepare',
@@ -151,7 +155,8 @@ const ROWS: Row[] = [
     who: 'Empleado',
     plant: pendientes([unreadable()]),
     heal: pendientes([]),
-    header: '',
+    // Read as its card is drawn, inside the frame, whose header stands.
+    header: 'SOLICITUDES',
   },
   {
     scene: 'Solicitud',
@@ -302,12 +307,10 @@ describe('a scene that fails to draw', () => {
       openSceneNow('Contrato', { codigo: '1-1001' });
     });
     await waitFor(() => expect(screen.getByText(DRAW_FAILED)).toBeTruthy());
-    // The list read the same record again as it redrew, and failed in its own place.
-    expect(
-      failures(app.log.lines)
-        .map((l) => l.split(':')[1])
-        .sort(),
-    ).toEqual([' scene Contrato failed to draw', ' scene Contratos failed to draw']);
+    // The list below, still loading, reads no card's record: only the detail failed.
+    expect(failures(app.log.lines).map((l) => l.split(':')[1])).toEqual([
+      ' scene Contrato failed to draw',
+    ]);
     await act(async () => runInAction(() => contratos([])(app.stores)));
     // A tap while the scene is still coming in is not taken.
     await act(() => new Promise((resolve) => setTimeout(resolve, SCENE_CHANGE_MS)));

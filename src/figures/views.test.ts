@@ -9,6 +9,8 @@ import {
   readExpiringPoints,
   readLayaway,
   readRequest,
+  hasCodigo,
+  viewListOf,
   viewsOf,
 } from './views';
 
@@ -168,4 +170,32 @@ test('a held list is read once: the same list gives the same views, a new one ne
   expect(viewsOf(list, readContract)).toBe(views);
   expect(viewsOf([...list], readContract)).not.toBe(views);
   expect(views.map((v) => v.codigo)).toEqual(['1-100', '1-2']);
+});
+
+test('a list drawn card by card reads only the records asked for, each once, as the whole list would', () => {
+  const list = [
+    contrato({ codigo: '1-1' }),
+    contrato({ codigo: '1-2' }),
+    contrato({ codigo: '1-3' }),
+  ];
+  const read: unknown[] = [];
+  const counting = (value: unknown) => {
+    read.push(value);
+    return readContract(value);
+  };
+  const views = viewListOf(list, counting);
+  expect(viewListOf(list, counting)).toBe(views);
+  expect([views.length, views.at(1)?.codigo, views.at(1)?.codigo, views.at(3)]).toEqual([
+    3,
+    '1-2',
+    '1-2',
+    undefined,
+  ]);
+  // A detail finds its record by the code as sent, reading that record's view only.
+  expect(views.find(hasCodigo('1-3'))?.codigo).toBe('1-3');
+  expect(views.find(hasCodigo('9-9'))).toBeNull();
+  expect(read).toEqual([list[1], list[2]]);
+  // The whole list shares the views already read: marks written on them stay.
+  const whole = viewsOf(list, counting);
+  expect([whole[1] === views.at(1), read.length]).toEqual([true, 3]);
 });

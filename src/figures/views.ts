@@ -250,22 +250,84 @@ export function readExpiringPoints(value: unknown): ExpiringPoints {
   };
 }
 
-const kept = new WeakMap<object, WeakMap<(value: unknown) => unknown, readonly unknown[]>>();
+/** Views read by index, as a virtualized list asks for them; a plain array is one. */
+export interface Views<T> {
+  readonly length: number;
+  at(index: number): T | undefined;
+}
 
 /**
- * The views of a held list, read once: the same list gives back the same views (so marks
- * written onto them stay), a new list is read anew.
+ * The views of a held list, each read the first time it is asked for: a row that draws two
+ * cards of 2,000 reads two records. The same list and reader give back the same views, so
+ * marks written onto them stay.
  */
-export function viewsOf<T>(list: readonly unknown[], read: (value: unknown) => T): readonly T[] {
+export class ViewList<T> implements Views<T> {
+  private readonly views: (T | undefined)[];
+  private whole: readonly T[] | null = null;
+
+  constructor(
+    private readonly list: readonly unknown[],
+    private readonly read: (value: unknown) => T,
+  ) {
+    this.views = new Array<T | undefined>(list.length);
+  }
+
+  get length(): number {
+    return this.list.length;
+  }
+
+  at(index: number): T | undefined {
+    if (!Number.isInteger(index) || index < 0 || index >= this.list.length) return undefined;
+    let view = this.views[index];
+    if (view === undefined) {
+      view = this.read(this.list[index]);
+      this.views[index] = view;
+    }
+    return view;
+  }
+
+  /**
+   * The view of the first record that `test` takes, given the record as sent: a detail finds
+   * its record without reading the views of the whole list.
+   */
+  find(test: (record: unknown) => boolean): T | null {
+    const index = this.list.findIndex(test);
+    return index < 0 ? null : (this.at(index) ?? null);
+  }
+
+  /** Every view, read now where not read yet (a filter or a search looks at them all). */
+  all(): readonly T[] {
+    if (!this.whole) {
+      const whole: T[] = [];
+      for (let i = 0; i < this.list.length; i += 1) whole.push(this.at(i) as T);
+      this.whole = whole;
+    }
+    return this.whole;
+  }
+}
+
+const kept = new WeakMap<object, WeakMap<(value: unknown) => unknown, ViewList<unknown>>>();
+
+/** The views of a held list, read as they are asked for; a new list is read anew. */
+export function viewListOf<T>(list: readonly unknown[], read: (value: unknown) => T): ViewList<T> {
   let byReader = kept.get(list);
   if (!byReader) {
     byReader = new WeakMap();
     kept.set(list, byReader);
   }
-  let views = byReader.get(read) as readonly T[] | undefined;
+  let views = byReader.get(read) as ViewList<T> | undefined;
   if (!views) {
-    views = list.map(read);
-    byReader.set(read, views);
+    views = new ViewList(list, read);
+    byReader.set(read, views as ViewList<unknown>);
   }
   return views;
 }
+
+/** Every view of a held list, read once: the same list gives back the same views. */
+export function viewsOf<T>(list: readonly unknown[], read: (value: unknown) => T): readonly T[] {
+  return viewListOf(list, read).all();
+}
+
+/** Whether a record's code, read as a contract's or a layaway's view reads it, is `codigo`. */
+export const hasCodigo = (codigo: string) => (record: unknown) =>
+  textOf(prop(record, 'codigo')) === codigo;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { markVencido, type OverdueMark } from '../../figures/views';
+import { markVencido, type OverdueMark, type ViewList, type Views } from '../../figures/views';
 import type { LoadOutcome } from '../../stores/flags';
 import { useStores } from '../../services/stores';
 import type { MenuEntry } from './MenuFrame';
@@ -16,8 +16,9 @@ type Filter = 'all' | 'overdue';
 
 /**
  * The body of a customer's card list (contracts, layaways): the greeting, the side menu with
- * "Todos" and "Vencidos", and the cards in a row, through the list's load view. Each card
- * marks its own record overdue as it is drawn; "Vencidos" marks every record as it filters.
+ * "Todos" and "Vencidos", and the cards in a row, through the list's load view. A record's
+ * view is read when its card is drawn, and the card marks it overdue then; "Vencidos" reads
+ * and marks every record as it filters.
  */
 function CardList<T extends OverdueMark>({
   records,
@@ -30,7 +31,7 @@ function CardList<T extends OverdueMark>({
   extraMenus = [],
   refresh,
 }: {
-  records: readonly T[];
+  records: ViewList<T>;
   outcome: LoadOutcome;
   /** When the records are a copy kept on the device, the time the back end gave them. */
   keptAt: Date | null;
@@ -49,8 +50,11 @@ function CardList<T extends OverdueMark>({
   const [filter, setFilter] = useState<Filter>('all');
   // A new instant at each redraw: every card's marks and months owed are made afresh.
   const now = new Date();
-  const shown =
-    filter === 'overdue' ? records.filter((record) => markVencido(record, now)) : records.slice();
+  const shown: Views<T> =
+    filter === 'overdue'
+      ? records.all().filter((record) => markVencido(record, now))
+      : // A new list object: the cards drawn are drawn again, with the new instant.
+        { length: records.length, at: (index) => records.at(index) };
   const row = (
     <CardRow
       // Each filter shows its list from the first card.

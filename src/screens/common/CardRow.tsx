@@ -1,15 +1,20 @@
-import { useCallback, useRef, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useCallback, useRef, type ReactElement, type RefObject } from 'react';
+import { StyleSheet, Text, View, VirtualizedList, type ListRenderItem } from 'react-native';
 
-import { useRowScroll } from '../../platform/rowScroll';
+import type { Views } from '../../figures/views';
+
+import { useRowScroll, type ScrollableRow } from '../../platform/rowScroll';
 import { colors, textSize, W } from '../../ui/theme';
 
 const CARD_WIDTH = 0.8 * W;
 const EDGE = 0.07 * W;
 
 interface CardRowProps<T> {
-  /** The shown list; a new list object draws every visible card again. */
-  data: readonly T[];
+  /**
+   * The shown list, asked for the cards it draws only; a new list object draws every visible
+   * card again.
+   */
+  data: Views<T>;
   renderCard: (item: T, index: number, count: number) => ReactElement;
   /** Names the row for screen readers. */
   accessibilityLabel: string;
@@ -21,8 +26,9 @@ interface CardRowProps<T> {
  * the browser the mouse wheel and a drag scroll it too, and the arrow keys step between cards.
  */
 export function CardRow<T>({ data, renderCard, accessibilityLabel }: CardRowProps<T>) {
-  const row = useRef<FlatList<T>>(null);
-  useRowScroll(row);
+  const row = useRef<VirtualizedList<T>>(null);
+  // The browser's list has the scrolling node's getter that React Native's types leave out.
+  useRowScroll(row as unknown as RefObject<ScrollableRow | null>);
   const count = data.length;
   const renderItem = useCallback<ListRenderItem<T>>(
     ({ item, index }) => (
@@ -37,10 +43,12 @@ export function CardRow<T>({ data, renderCard, accessibilityLabel }: CardRowProp
     [renderCard, count],
   );
   return (
-    <FlatList
+    <VirtualizedList
       ref={row}
       horizontal
       data={data}
+      getItem={itemAt}
+      getItemCount={countOf}
       extraData={data}
       renderItem={renderItem}
       keyExtractor={(_item, index) => String(index)}
@@ -58,6 +66,11 @@ export function CardRow<T>({ data, renderCard, accessibilityLabel }: CardRowProp
     />
   );
 }
+
+function itemAt<T>(data: Views<T>, index: number): T {
+  return data.at(index) as T;
+}
+const countOf = (data: Views<unknown>) => data.length;
 
 const s = StyleSheet.create({
   row: { flex: 1 },

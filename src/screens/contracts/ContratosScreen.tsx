@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { readContract, viewsOf } from '../../figures/views';
+import { readContract, viewListOf } from '../../figures/views';
 import { useStores } from '../../services/stores';
 import type { Stores } from '../../stores/stores';
 import { CardListScreen } from '../common/CardListScreen';
@@ -26,7 +26,7 @@ export const ContratosScreen = observer(function ContratosScreen() {
   );
   return (
     <CardListScreen
-      records={viewsOf(contratoStore.contratos, readContract)}
+      records={viewListOf(contratoStore.contratos, readContract)}
       outcome={contratoStore.fetchFlags.outcome}
       keptAt={contratoStore.contratosKeptAt}
       onRetry={() => load(stores)}

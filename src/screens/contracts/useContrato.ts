@@ -1,4 +1,4 @@
-import { readContract, viewsOf, type ContractView } from '../../figures/views';
+import { hasCodigo, readContract, viewListOf, type ContractView } from '../../figures/views';
 import { useStores } from '../../services/stores';
 import type { LoadOutcome } from '../../stores/flags';
 import type { LoadViewProps } from '../common/LoadView';
@@ -15,7 +15,7 @@ export function useContrato(codigo: string) {
   const { contratoStore, loginStore } = useStores();
   const load = () => void contratoStore.fetchContratosClientes(loginStore.user?._id ?? '');
   const found = (): ContractView | null =>
-    viewsOf(contratoStore.contratos, readContract).find((c) => c.codigo === codigo) ?? null;
+    viewListOf(contratoStore.contratos, readContract).find(hasCodigo(codigo));
   useFirstShown(() => {
     if (found() === null) load();
   });

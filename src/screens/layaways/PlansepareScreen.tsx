@@ -6,7 +6,13 @@ import { useStores } from '../../services/stores';
 import { getSucursal } from '../../figures/cards';
 import { shortDateText } from '../../figures/dateTexts';
 import { number_format_mil } from '../../figures/numbers';
-import { markVencido, readLayaway, viewsOf, type LayawayView } from '../../figures/views';
+import {
+  hasCodigo,
+  markVencido,
+  readLayaway,
+  viewListOf,
+  type LayawayView,
+} from '../../figures/views';
 import type { LoadOutcome } from '../../stores/flags';
 import { colors } from '../../ui/theme';
 import {
@@ -34,8 +40,7 @@ function usePlansepare(codigo: string) {
     void plansepareStore.fetchPlanseparesClientes(loginStore.user?._id ?? '');
   };
   const found = (): LayawayView | null => {
-    const views = viewsOf(plansepareStore.plansepares, readLayaway);
-    const view = views.find((p) => p.codigo === codigo) ?? null;
+    const view = viewListOf(plansepareStore.plansepares, readLayaway).find(hasCodigo(codigo));
     // Marked as its card marks it (a reload opens the scene without its list).
     if (view) markVencido(view, new Date());
     return view;

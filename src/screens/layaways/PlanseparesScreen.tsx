@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { readLayaway, viewsOf } from '../../figures/views';
+import { readLayaway, viewListOf } from '../../figures/views';
 import { useStores } from '../../services/stores';
 import type { Stores } from '../../stores/stores';
 import { CardListScreen } from '../common/CardListScreen';
@@ -28,7 +28,7 @@ export const PlanseparesScreen = observer(function PlanseparesScreen() {
   const almacenes = almacenStore.almacenes;
   return (
     <CardListScreen
-      records={viewsOf(plansepareStore.plansepares, readLayaway)}
+      records={viewListOf(plansepareStore.plansepares, readLayaway)}
       outcome={plansepareStore.fetchFlags.outcome}
       keptAt={plansepareStore.planseparesKeptAt}
       onRetry={() => load(stores)}

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, VirtualizedList } from 'react-native';
 
 import { openScene } from '../../services/navigation';
 import { useStores } from '../../services/stores';
 import { sortRespondidas } from '../../figures/requests';
 import { matchRequests, prepareSearch } from '../../figures/requestSearch';
-import { readRequest, viewsOf, type RequestView } from '../../figures/views';
+import { readRequest, viewListOf, type RequestView, type Views } from '../../figures/views';
 import { colors, styles, textSize, W } from '../../ui/theme';
 import { LoadView } from '../common/LoadView';
 import { refreshControl } from '../common/refresh';
@@ -44,11 +44,12 @@ export const SolicitudesScreen = observer(function SolicitudesScreen() {
 
   const respondidas = solicitudStore.solicitudes_respondidas;
   const sorted = useMemo(() => sortRespondidas(respondidas), [respondidas]);
-  const shown = viewsOf(
+  const shown = viewListOf(
     estado === 'pendientes' ? solicitudStore.solicitudes_pendientes : sorted,
     readRequest,
   );
-  const found = matchRequests(shown, query);
+  // With nothing typed, each card's view is read as the card is drawn.
+  const found: Views<RequestView> = query.trim() === '' ? shown : matchRequests(shown.all(), query);
   const refresh = useRefresh(
     () => solicitudStore.fetchSolicitudesEstado(estado),
     solicitudStore.listOutcome(estado),
@@ -74,8 +75,10 @@ export const SolicitudesScreen = observer(function SolicitudesScreen() {
       refresh={refresh}
       empty={shown.length > 0 ? 'Ninguna solicitud coincide.' : `No tiene solicitudes ${estado}`}
     >
-      <FlatList
+      <VirtualizedList
         data={found}
+        getItem={(data: Views<RequestView>, index) => data.at(index) as RequestView}
+        getItemCount={(data: Views<RequestView>) => data.length}
         keyboardShouldPersistTaps="handled"
         refreshControl={refreshControl(refresh)}
         keyExtractor={(item, index) => keyOf(item, index)}
@@ -96,7 +99,7 @@ export const SolicitudesScreen = observer(function SolicitudesScreen() {
       <SearchField
         label="Buscar solicitud"
         onChange={setQuery}
-        onFocus={() => prepareSearch(shown)}
+        onFocus={() => prepareSearch(shown.all())}
       />
       <View style={[styles.row, styles.muy_oscuro]} accessibilityRole="tablist">
         {TABS.map((tab) => {
