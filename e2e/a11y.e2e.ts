@@ -54,6 +54,7 @@ const VISITS: Visit[] = [
     scene: 'Cambio',
     reach: async (page) => {
       await toSolicita(page);
+      await page.clock.runFor(500);
       await page.getByRole('link', { name: 'Tengo Codigo' }).click();
       const v = visible(page);
       await devPost('/__dev/faults', {

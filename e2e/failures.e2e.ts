@@ -46,6 +46,8 @@ test('a request whose record no reader survives fails under its header; the app 
     body: { unreadable: true },
     times: 1,
   });
+  // A tap while the list is still coming in is not taken.
+  await page.clock.runFor(500);
   await v.card('Solicitud 14').click();
 
   // The scene drew its header while its request was on the way: the failure stands under it.

@@ -103,14 +103,15 @@ test.describe('the keyboard alone', () => {
     await page.clock.runFor(1000);
     await expect(page).toHaveURL(/\/contratos$/);
 
-    // The cards follow the header: no "Todos" or "Vencidos" of the closed menu on the way.
+    // The cards follow the header, each with its branch's telephone: no "Todos" or "Vencidos"
+    // of the closed menu on the way.
     const stops = (await roadFromTop(page, 5)).map(cardName);
     expect(stops).toEqual([
       'Abrir menú',
       'Inicio',
       'Contrato 1-1001',
+      'Llamar a Centro 604 512 3401',
       'Contrato 1-1002',
-      'Contrato 1-1003',
     ]);
     await shot(page, 'keyboard-card-focus');
 
@@ -124,7 +125,11 @@ test.describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.clock.runFor(1000);
     expect(await focused(page)).toBe('Abrir menú');
-    expect((await road(page, 4)).map(cardName)).toEqual([
+    // Each card is followed by its branch's telephone.
+    const calls = (name: string) => name.startsWith('Llamar a ');
+    const toEnd: string[] = [];
+    while (toEnd.at(-1) !== '(page)' && toEnd.length < 8) toEnd.push(...(await road(page, 1)));
+    expect(toEnd.map(cardName).filter((name) => !calls(name))).toEqual([
       'Inicio',
       'Contrato 1-1002',
       'Contrato 1-1003',
@@ -132,7 +137,9 @@ test.describe('the keyboard alone', () => {
     ]);
 
     // Enter on a focused card opens it.
-    await page.keyboard.press('Shift+Tab');
+    for (let i = 0; i < 3 && cardName(await focused(page)) !== 'Contrato 1-1003'; i++) {
+      await page.keyboard.press('Shift+Tab');
+    }
     expect(cardName(await focused(page))).toBe('Contrato 1-1003');
     await page.keyboard.press('Enter');
     await page.clock.runFor(1000);

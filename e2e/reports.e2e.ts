@@ -601,7 +601,8 @@ test.describe('inventory count', () => {
     }
     await shot(page, 'inventario-scanner-tally');
 
-    const long = 'CONTRATO-3-000000000000000154-LOTE-2026-12-23-VITRINA';
+    // As long as the typed field takes.
+    const long = 'CONTRATO-3-0000154-LOTE-20261223';
     await page.keyboard.type(long);
     await page.keyboard.press('Enter');
     const heading = v.text(long);

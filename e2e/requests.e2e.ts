@@ -167,6 +167,8 @@ async function openRequest14(page: Page) {
   await openLogin(page);
   await signIn(page, 'admin', 'admin123');
   await v.button('Solicitudes').click();
+  // A tap while the list is still coming in is not taken.
+  await page.clock.runFor(500);
   await v.card('Solicitud 14').click();
   await expect(v.text('SOLICITUD 14')).toBeVisible();
   await expect(v.button('Aprobar')).toBeEnabled();
@@ -513,6 +515,7 @@ test.describe('each tab of the requests list shows its own load', () => {
       await openLogin(page);
       await signIn(page, 'admin', 'admin123');
       for (const fault of first) await devPost('/__dev/faults', { method: 'GET', ...fault });
+      await page.clock.runFor(500);
       await v.button('Solicitudes').click();
       if (second) {
         await expect(v.card('Solicitud 14')).toBeVisible();
@@ -521,6 +524,7 @@ test.describe('each tab of the requests list shows its own load', () => {
         await page.clock.runFor(500);
         await v.button('Atrás').click();
         for (const fault of second) await devPost('/__dev/faults', { method: 'GET', ...fault });
+        await page.clock.runFor(500);
         await v.button('Solicitudes').click();
       }
       for (const [step, want] of steps) {

@@ -110,8 +110,9 @@ const s = StyleSheet.create({
     borderRadius: 0.02 * W,
     backgroundColor: colors.brightBlue,
   },
-  buttonText: { color: colors.white, fontSize: 0.045 * W, fontWeight: 'bold' },
+  // Dark ink: white reads at 2.2:1 on the bright blue.
+  buttonText: { color: colors.ink, fontSize: 0.045 * W, fontWeight: 'bold' },
   plain: { marginTop: 0.05 * W, padding: 0.03 * W },
-  plainText: { color: colors.brightBlue, fontSize: 0.042 * W, fontWeight: 'bold' },
+  plainText: { color: colors.muy_oscuro, fontSize: 0.042 * W, fontWeight: 'bold' },
   pressed: { opacity: 0.8 },
 });

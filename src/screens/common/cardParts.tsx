@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import type { SucursalTexto } from '../../figures/cards';
 import { colors, H, textSize, W } from '../../ui/theme';
-import { BranchPhone, useBranchCall, type BranchCall } from './BranchPhone';
+import { BranchPhone, useBranchCall } from './BranchPhone';
+import { CardPress } from './CardPress';
 import { Field } from './Field';
 import { Panel } from './Panel';
 
@@ -51,33 +52,42 @@ export function ListCard({
     else onPress();
   };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      accessibilityActions={
+    <CardPress
+      label={name}
+      actions={
         call.url === null ? undefined : [{ name: 'activate' }, { name: 'call', label: call.label }]
       }
-      onAccessibilityAction={onAction}
+      onAction={onAction}
       onPress={onPress}
       style={s.card}
       testID={testID}
     >
-      {inForce ? (
-        <CardHead
-          codigo={codigo}
-          band={vencido ? colors.amber : colors.green}
-          ink={colors.muy_oscuro}
-        />
-      ) : (
-        // The dark blue code would read at 2:1 on the muted band; white reads at 4.9:1.
-        <CardHead codigo={codigo} band={colors.claro} ink={colors.white} />
-      )}
-      <BranchLines nombre={branch.nombre} telefono={branch.telefono} call={call} />
-      {fields.map(([label, value]) => (
-        <Field key={label} look="card" label={label} value={value} />
-      ))}
-      {vencido && <OverdueMark />}
-    </Pressable>
+      {/* Only the telephone takes a tap of its own: the rest lets it through to the card. */}
+      <View pointerEvents="none">
+        {inForce ? (
+          <CardHead
+            codigo={codigo}
+            band={vencido ? colors.amber : colors.green}
+            ink={colors.muy_oscuro}
+          />
+        ) : (
+          // The dark blue code would read at 2:1 on the muted band; white reads at 4.9:1.
+          <CardHead codigo={codigo} band={colors.claro} ink={colors.white} />
+        )}
+      </View>
+      <View style={s.branch} pointerEvents="box-none">
+        <View pointerEvents="none">
+          <Text style={textSize(0.06 * W)}>{branch.nombre}</Text>
+        </View>
+        <BranchPhone telefono={branch.telefono} call={call} />
+      </View>
+      <View pointerEvents="none">
+        {fields.map(([label, value]) => (
+          <Field key={label} look="card" label={label} value={value} />
+        ))}
+        {vencido && <OverdueMark />}
+      </View>
+    </CardPress>
   );
 }
 
@@ -102,30 +112,14 @@ function CardHead({ codigo, band, ink }: { codigo: string; band: string; ink: st
 }
 
 /** The branch's name and, under it, its telephone, which calls it. */
-export function BranchLines({
-  nombre,
-  telefono,
-  call,
-}: {
-  nombre: string;
-  telefono: string;
-  /** The call of a card, which also offers it to screen readers; else the lines' own. */
-  call?: BranchCall;
-}) {
+export function BranchLines({ nombre, telefono }: { nombre: string; telefono: string }) {
+  const call = useBranchCall(nombre, telefono);
   return (
     <View style={s.branch}>
       <Text style={textSize(0.06 * W)}>{nombre}</Text>
-      {call ? (
-        <BranchPhone telefono={telefono} call={call} />
-      ) : (
-        <OwnBranchPhone nombre={nombre} telefono={telefono} />
-      )}
+      <BranchPhone telefono={telefono} call={call} />
     </View>
   );
-}
-
-function OwnBranchPhone({ nombre, telefono }: { nombre: string; telefono: string }) {
-  return <BranchPhone telefono={telefono} call={useBranchCall(nombre, telefono)} />;
 }
 
 /** The two columns of captions and values at the top of a detail screen. */

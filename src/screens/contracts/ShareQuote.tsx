@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Button, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { shareText, type ShareOutcome } from '../../platform/share';
-import { colors, W } from '../../ui/theme';
+import { Button } from '../../ui/Button';
+import { W } from '../../ui/theme';
 import { valueStyle } from '../common/Field';
 
 /** What the screen says after a share; the sheet itself says the rest. */
@@ -37,12 +38,7 @@ export function ShareQuote({ text }: { text: string }) {
   const notice = said?.text === text ? SAID[said.outcome] : '';
   return (
     <View>
-      <Button
-        title="Compartir"
-        color={colors.brightBlue}
-        accessibilityLabel="Compartir"
-        onPress={share}
-      />
+      <Button title="Compartir" accessibilityLabel="Compartir" onPress={share} />
       {notice !== '' && (
         <Text style={[valueStyle, s.notice]} accessibilityRole="alert">
           {notice}
