@@ -91,6 +91,16 @@ describe('passwords', () => {
     expect(statuses.filter((s) => s === 429)).toHaveLength(25 - WRONG_PASSWORDS_ALLOWED);
   });
 
+  test('right ones sent together are never counted as wrong', async () => {
+    // Devices, or a test suite, signing one user in at once, as many as may be tried together.
+    for (let round = 0; round < 3; round += 1) {
+      const answers = await Promise.all(
+        Array.from({ length: WRONG_PASSWORDS_ALLOWED }, () => signIn('admin', 'admin123')),
+      );
+      expect(answers.map((a) => a.status)).toEqual(answers.map(() => 200));
+    }
+  });
+
   test('an employee password in a change counts as a sign-in does', async () => {
     const cajero = await server.signIn('cajero', 'cajero123');
     for (let i = 0; i < WRONG_PASSWORDS_ALLOWED; i += 1) {

@@ -84,10 +84,11 @@ export class GuessCount {
   guess(username: string): { right(): void } | null {
     if (this.blockedFor(username) > 0) return null;
     const at = this.now();
-    const list = [...this.recent(username), at];
-    this.wrong.set(username, list);
+    this.wrong.set(username, [...this.recent(username), at]);
     return {
+      // From the user's list as it stands then: guesses checked meanwhile made a new one.
       right: () => {
+        const list = this.wrong.get(username) ?? [];
         const i = list.indexOf(at);
         if (i >= 0) list.splice(i, 1);
       },
