@@ -191,6 +191,17 @@ async function main() {
         `speed index ${ms(a.si)} (blank ${ms(b.si)}, ${ratio(a.si, b.si)}); ` +
         `the app's largest paint and speed index follow its 2-second splash`,
     );
+    // The spread: each run's blocking time, lowest first.
+    const spread = (rs: Figures[]) =>
+      rs
+        .map((r) => r.tbt)
+        .sort((x, y) => x - y)
+        .map((n) => n.toFixed(0))
+        .join(', ');
+    console.log(
+      `lighthouse blocking time of each run (ms): app ${spread(runs.app)}; ` +
+        `blank app ${spread(runs.blank)}`,
+    );
     const bySource = (f: Figures) => SOURCES.map((k) => `${k} ${ms(f.blocking[k])}`).join(', ');
     console.log(
       `lighthouse blocking time by source (medians): app ${bySource(a)}; blank app ${bySource(b)}`,

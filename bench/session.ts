@@ -27,12 +27,11 @@ interface Step {
   chart?: boolean;
 }
 
-// The app takes a tap on a header icon once the scene that came in stands still (the change of
-// scene takes 300 ms, `SCENE_CHANGE_MS` of src/services/navigation.ts); a tap sooner is taken
-// for a double tap and does nothing. A person never taps back that fast: the benchmark waits
-// as long, and leaves the wait out of the trip's time.
-const SCENE_CHANGE_MS = 300;
-const HEADER_ICON = /^\[aria-label="(Atrás|Inicio|Abrir menú|Cerrar menú)"\]$/;
+// The app takes a tap that opens a scene once the last change of scene is over (500 ms,
+// `SCENE_CHANGE_MS` of src/services/navigation.ts); a tap sooner is taken for a double tap and
+// does nothing. A person never taps on that fast: the benchmark waits as long, and leaves the
+// wait out of the trip's time.
+const SCENE_CHANGE_MS = 500;
 
 const HOME_BUTTON = (name: string) => `[role="button"][aria-label="${name}"]`;
 // A card's name starts with its kind and code, then holds every text it shows.
@@ -115,12 +114,10 @@ async function shown(page: Page, selector: string, where: string): Promise<Eleme
 
 let lastTap = Number.NEGATIVE_INFINITY;
 
-/** Runs one step; returns the time it waited before a header icon's tap. */
+/** Runs one step; returns the time it waited before its tap. */
 async function runStep(page: Page, step: Step, where: string): Promise<number> {
   const tap = await shown(page, step.tap, where);
-  const wait = HEADER_ICON.test(step.tap)
-    ? Math.max(0, lastTap + SCENE_CHANGE_MS + 50 - performance.now())
-    : 0;
+  const wait = Math.max(0, lastTap + SCENE_CHANGE_MS + 50 - performance.now());
   if (wait > 0) await new Promise((done) => setTimeout(done, wait));
   lastTap = performance.now();
   await tap.click({ timeout: STEP_TIMEOUT });
