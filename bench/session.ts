@@ -112,14 +112,15 @@ async function shown(page: Page, selector: string, where: string): Promise<Eleme
   );
 }
 
-let lastTap = Number.NEGATIVE_INFINITY;
+// When the last step's scene was on screen: the tap guard runs from the jump, which a busy page
+// makes later than the click.
+let lastShown = Number.NEGATIVE_INFINITY;
 
 /** Runs one step; returns the time it waited before its tap. */
 async function runStep(page: Page, step: Step, where: string): Promise<number> {
   const tap = await shown(page, step.tap, where);
-  const wait = Math.max(0, lastTap + SCENE_CHANGE_MS + 50 - performance.now());
+  const wait = Math.max(0, lastShown + SCENE_CHANGE_MS + 50 - performance.now());
   if (wait > 0) await new Promise((done) => setTimeout(done, wait));
-  lastTap = performance.now();
   await tap.click({ timeout: STEP_TIMEOUT });
   // A handle held in the page would keep its scene's nodes alive.
   await tap.dispose();
@@ -136,6 +137,7 @@ async function runStep(page: Page, step: Step, where: string): Promise<number> {
         fail(page, `${where}: the chart in ${selector} was not drawn in ${STEP_TIMEOUT} ms`),
       );
   }
+  lastShown = performance.now();
   return wait;
 }
 

@@ -58,8 +58,9 @@ async function scrollToCard(page: Page, row: string, index: number) {
     }, index * CARD_STEP);
 }
 
+/** A card as drawn: its button lies under what it shows, in the card's own element. */
 function card(page: Page, label: string) {
-  return visible(page).card(label);
+  return visible(page).card(label).locator('..');
 }
 
 async function headColour(page: Page, label: string) {
@@ -184,7 +185,7 @@ test.describe('contracts', () => {
     await expect(v.text(position(2, 11))).toBeVisible();
 
     // The arrow keys move the focus from card to card, bringing each into view.
-    await card(page, 'Contrato 1-1003').focus();
+    await v.card('Contrato 1-1003').focus();
     const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
     for (const code of ['1-1004', '2-2001', '2-2002']) {
       await page.keyboard.press('ArrowRight');
