@@ -89,6 +89,8 @@ test.describe('the approval road', () => {
       }),
     ]);
 
+    // The answer brought the list back: a tap counts once it has come in.
+    await page.clock.runFor(500);
     await v.card('Solicitud 17').click();
     await expect(v.text('SOLICITUD 17')).toBeVisible();
     await expect(v.text('No tiene Motivo')).toBeVisible();
