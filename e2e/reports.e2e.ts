@@ -272,8 +272,10 @@ test.describe('balances', () => {
     expect(hostile?.almacen).toContain('"');
     expect(hostile?.almacen).toContain('\\');
     const frame = await chartFrame(page, 'Saldo de Contratos');
-    const texts = await drawnTexts(frame);
-    expect(texts.join('').replace(/\s/g, '')).toContain(hostile?.almacen.replace(/\s/g, ''));
+    // The axis labels may come in after the bars and their values.
+    await expect
+      .poll(async () => (await drawnTexts(frame)).join('').replace(/\s/g, ''))
+      .toContain(hostile?.almacen.replace(/\s/g, ''));
     expect(await frame.evaluate(() => 'pwned' in window || '__pwned' in window)).toBe(false);
     expect(await page.evaluate(() => '__pwned' in window)).toBe(false);
     // Only the library's, the data's and the start-up's script elements.
