@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { holdsFocus, moveFocus, onEscapeKey } from '../../platform/focus';
 import { HeaderBar } from './HeaderBar';
 import { ContentBoundary, useShownHeader } from './SceneFailure';
+import { MotionView, useMenuMotion } from '../../ui/menuMotion';
 import { colors, H, textSize, W } from '../../ui/theme';
 
 export interface MenuEntry {
@@ -18,8 +19,8 @@ export interface MenuFrameProps {
   text: string;
 }
 
-const native = Platform.OS !== 'web';
-const OPEN_AT = 0.6 * W;
+/** How far the content moves right to uncover the menu. */
+const OPEN_SHIFT = 0.4 * W;
 /** The side menu's space above its first line. */
 const SIDE_TOP = 0.13 * W;
 
@@ -32,8 +33,7 @@ export function MenuFrame({ main, menus, text }: MenuFrameProps) {
   // (touch, keyboard, screen reader), not merely out of sight under the content.
   const [drawn, setDrawn] = useState(false);
   const isOpen = useRef(false);
-  const slide = useRef(new Animated.Value(W)).current;
-  const opacity = useRef(new Animated.Value(0)).current;
+  const motion = useMenuMotion();
   const mounted = useRef(true);
   // While the menu slides, a second tap on its icon would undo the first.
   const sliding = useRef(false);
@@ -48,32 +48,29 @@ export function MenuFrame({ main, menus, text }: MenuFrameProps) {
   );
 
   // Slide with the platform's default timing while the opacity takes its own duration.
+  const { move: moveTo } = motion;
   const move = useCallback(
-    (toOpen: boolean, slideTo: number, opacityTo: number, fadeMs: number) => {
+    (toOpen: boolean, fadeMs: number) => {
       setOpen(toOpen);
       isOpen.current = toOpen;
       if (toOpen) setDrawn(true);
       sliding.current = true;
-      Animated.parallel([
-        Animated.timing(slide, { toValue: slideTo, useNativeDriver: native }),
-        Animated.timing(opacity, { toValue: opacityTo, duration: fadeMs, useNativeDriver: native }),
-      ]).start(({ finished }) => {
-        if (!finished) return;
+      moveTo({ offset: toOpen ? OPEN_SHIFT : 0, opacity: toOpen ? 1 : 0, fadeMs }, () => {
         sliding.current = false;
         if (mounted.current && !isOpen.current) setDrawn(false);
       });
     },
-    [slide, opacity],
+    [moveTo],
   );
 
-  const openMenu = useCallback(() => move(true, OPEN_AT, 1, 800), [move]);
+  const openMenu = useCallback(() => move(true, 800), [move]);
 
   const closeMenu = useCallback(() => {
     // An entry may have signed out and replaced this frame: then there is nothing to close.
     if (!mounted.current) return;
     // The focus goes back to the menu's icon, not with the entries out of reach.
     if (holdsFocus(side.current)) moveFocus(menuIcon.current);
-    move(false, W, 0, 300);
+    move(false, 300);
   }, [move]);
 
   // Opened, the menu takes the focus, at its first entry.
@@ -97,12 +94,17 @@ export function MenuFrame({ main, menus, text }: MenuFrameProps) {
 
   return (
     <View style={s.frame}>
-      <Animated.View
+      <MotionView
         ref={side}
         testID="side-menu"
         // The first entry starts below the status bar, even where it is taller than the
         // menu's own space (a Dynamic Island).
-        style={[s.side, { opacity, paddingTop: Math.max(SIDE_TOP, insets.top) }, !drawn && s.gone]}
+        style={[
+          s.side,
+          motion.side,
+          { paddingTop: Math.max(SIDE_TOP, insets.top) },
+          !drawn && s.gone,
+        ]}
         pointerEvents={open ? 'auto' : 'none'}
         aria-hidden={!open}
         accessibilityElementsHidden={!open}
@@ -126,10 +128,8 @@ export function MenuFrame({ main, menus, text }: MenuFrameProps) {
             <Separator />
           </View>
         ))}
-      </Animated.View>
-      <Animated.View
-        style={[s.content, { transform: [{ translateX: Animated.subtract(W, slide) }] }]}
-      >
+      </MotionView>
+      <MotionView style={[s.content, motion.content]}>
         <HeaderBar
           icon={open ? 'times' : 'bars'}
           iconRef={menuIcon}
@@ -142,7 +142,7 @@ export function MenuFrame({ main, menus, text }: MenuFrameProps) {
         <View style={[s.main, { paddingBottom: insets.bottom }]}>
           <ContentBoundary>{main}</ContentBoundary>
         </View>
-      </Animated.View>
+      </MotionView>
     </View>
   );
 }
