@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,7 +17,7 @@ import { SCENE_SCREENS } from './sceneScreens';
 import { createSceneStack } from './sceneStack';
 import { SessionEndWatch } from './SessionEndWatch';
 import { registry } from './stores';
-import { columnStyle, PAGE_ID, pageStyle, scrollPageToTop } from '../ui/window';
+import { columnStyle, PAGE_ID, pageStyle, scrollPageToTop, startMetrics } from '../ui/window';
 
 const Stack = createSceneStack<SceneParams>();
 setRegisteredScenes(SCENE_SCREENS.map(([key]) => key));
@@ -39,23 +39,38 @@ export function App() {
   // The session saved on the device, for the first scene's path; read before the stack exists,
   // and with it whether that user's app starts locked.
   const [start, setStart] = useState<{ user: UserRecord | null } | null>(null);
+  const [metrics] = useState(startMetrics);
   useEffect(() => {
     void loginStore.savedUser().then(async (user) => {
       await bloqueoStore.alIniciar(user);
-      setStart({ user });
+      // The stack and its first scene are drawn in slices, so the page takes input meanwhile.
+      startTransition(() => setStart({ user }));
     });
   }, [loginStore, bloqueoStore]);
-  // Once the first screen is up, the other scenes' code is fetched in the background.
-  useEffect(
-    () => afterFirstScreen(() => preloadScenes(SCENE_SCREENS.map(([, screen]) => screen))),
-    [],
-  );
+  // Once someone is signed in and the screen is up, the other scenes' code is fetched in the
+  // background: the login and its forms need none of it.
+  useEffect(() => {
+    let cancel: () => void = () => undefined;
+    const stop = reaction(
+      () => loginStore.user !== null,
+      (signedIn, _, seen) => {
+        if (!signedIn) return;
+        seen.dispose();
+        cancel = afterFirstScreen(() => preloadScenes(SCENE_SCREENS.map(([, screen]) => screen)));
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      stop();
+      cancel();
+    };
+  }, [loginStore]);
   // A short window scrolls the column: the home after a sign-in, and the login after a
   // sign-out, show from the top.
   useEffect(() => reaction(() => loginStore.user, scrollPageToTop), [loginStore]);
   if (start === null) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <View style={pageStyle} nativeID={PAGE_ID}>
         <LockShield style={columnStyle}>
           <StatusBar style="light" />

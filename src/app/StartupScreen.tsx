@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { startTransition, useLayoutEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { CustomerHome } from '../screens/common/CustomerHome';
@@ -27,8 +27,10 @@ export const StartupScreen = observer(function StartupScreen() {
     loginStore.reiniciarEstados();
     void loginStore.restoreSession().then((restored) => {
       if (!open) return;
-      if (restored) setSplash(false);
-      else timer = setTimeout(() => setSplash(false), SPLASH_MS);
+      // What replaces the splash is drawn in slices, so the page takes input meanwhile.
+      const done = () => startTransition(() => setSplash(false));
+      if (restored) done();
+      else timer = setTimeout(done, SPLASH_MS);
     });
     return () => {
       open = false;

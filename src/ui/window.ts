@@ -1,4 +1,5 @@
 import { Dimensions, type ViewStyle } from 'react-native';
+import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 // On a phone the app fills the window.
 const window = Dimensions.get('window');
@@ -16,3 +17,11 @@ export const columnStyle: ViewStyle = { flex: 1 };
 
 /** A phone's screen doesn't scroll as a whole: nothing to do. */
 export function scrollPageToTop(): void {}
+
+/**
+ * The window's frame and safe-area insets as the app starts, so that the safe-area provider
+ * draws the first screen at once rather than after measuring them (the system's own figures).
+ */
+export function startMetrics(): Metrics | null {
+  return initialWindowMetrics;
+}

@@ -1,4 +1,5 @@
 import { Dimensions, type ViewStyle } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
 
 // A browser window may be wide, short or lie on its side; the app keeps a phone's layout in a
 // column centred in it, and every size is a fraction of that column's width. The column is as
@@ -33,4 +34,28 @@ export const columnStyle: ViewStyle = { width, height, flexShrink: 0, overflow: 
 /** Back to the column's top: a new screen shows from its header down. */
 export function scrollPageToTop(): void {
   document.getElementById(PAGE_ID)?.scrollTo(0, 0);
+}
+
+/**
+ * The page's frame and safe-area insets as the app starts, read as the safe-area provider reads
+ * them once mounted: given them, it draws the first screen in the first pass, instead of
+ * drawing nothing until it has measured and then the whole app again in one long task.
+ */
+export function startMetrics(): Metrics {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;padding:env(safe-area-inset-top) ' +
+    'env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+  document.body.appendChild(probe);
+  const css = getComputedStyle(probe);
+  const px = (value: string) => parseInt(value, 10) || 0;
+  const insets = {
+    top: px(css.paddingTop),
+    right: px(css.paddingRight),
+    bottom: px(css.paddingBottom),
+    left: px(css.paddingLeft),
+  };
+  probe.remove();
+  const page = document.documentElement;
+  return { insets, frame: { x: 0, y: 0, width: page.offsetWidth, height: page.offsetHeight } };
 }
