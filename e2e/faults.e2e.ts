@@ -402,10 +402,16 @@ const SCREENS: ScreenRow[] = [
     },
     act: async (page) => {
       await signIn(page, 'admin', 'admin123');
-      // The registration leaves once the push token is there.
+      // The registration leaves once the push token is there. Waited for by its own path: a
+      // request of the previous step's page may reach the log after its reset, and counting
+      // requests let the clock run on while the sign-in was still on its way.
       await expect
-        .poll(async () => (await devGet<{ path: string }[]>('/__dev/requests')).length)
-        .toBeGreaterThan(1);
+        .poll(async () =>
+          (await devGet<{ method: string; path: string }[]>('/__dev/requests')).some(
+            (r) => r.method === 'POST' && r.path === '/api/logueos/app/admin/',
+          ),
+        )
+        .toBe(true);
     },
     // Only a refused session leaves the home; any other failure is only logged.
     shows: async (page, _outcome, refusesSession) => {
