@@ -21,6 +21,9 @@ export default defineConfig({
     hasTouch: true,
     timezoneId: 'America/Bogota',
     locale: 'es-CO',
+    // The side menu's slide runs on the browser's own time, not the page's clock: asked for
+    // less motion, it stands still, and a tap on an entry never meets the content on its way.
+    reducedMotion: 'reduce',
     launchOptions: {
       executablePath,
       args: BROWSER_FLAGS,

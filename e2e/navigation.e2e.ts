@@ -109,6 +109,30 @@ test.describe('one tap, one jump', () => {
     await expect(v.button('Cerrar menú')).toBeVisible();
     await expect(v.button('Cerrar Sesion')).toBeVisible();
   });
+
+  test('the side menu slides in, unless the browser was asked for less motion', async ({
+    page,
+  }) => {
+    const v = visible(page);
+    await asEmployee(page);
+    const opacity = () =>
+      page.getByTestId('side-menu').evaluate((menu) => Number(getComputedStyle(menu).opacity));
+    for (const [reducedMotion, atOnce] of [
+      ['no-preference', false],
+      ['reduce', true],
+    ] as const) {
+      await page.emulateMedia({ reducedMotion });
+      await page.clock.runFor(500);
+      await v.button('Abrir menú').click();
+      // The fade takes 800 ms of the browser's own time.
+      expect((await opacity()) === 1).toBe(atOnce);
+      await expect.poll(opacity).toBe(1);
+      await page.clock.runFor(1000);
+      await v.button('Cerrar menú').click();
+      await page.clock.runFor(1000);
+      await expect(v.button('Cerrar Sesion')).toHaveCount(0);
+    }
+  });
 });
 
 /** The name of the control drawn at a point of the page, if any. */

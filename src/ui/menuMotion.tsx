@@ -9,6 +9,9 @@ export type { MenuMotion, MenuPose } from './menuMotion.types';
 
 export const MotionView = Animated.View;
 
+/** Animated's default timing of a slide. */
+const SLIDE_MS = 500;
+
 export function useMenuMotion(): MenuMotion {
   const offset = useRef(new Animated.Value(0)).current;
   const opacity = useRef(new Animated.Value(0)).current;
@@ -16,17 +19,26 @@ export function useMenuMotion(): MenuMotion {
     () => ({
       side: { opacity },
       content: { transform: [{ translateX: offset }] },
-      move: (to, settled) =>
+      move: (to, settled) => {
+        // Still, the end comes after the move's usual time all the same: a double tap stays
+        // one tap.
+        const still = to.still === true;
         Animated.parallel([
-          Animated.timing(offset, { toValue: to.offset, useNativeDriver: true }),
+          ...(still ? [Animated.delay(Math.max(SLIDE_MS, to.fadeMs))] : []),
+          Animated.timing(offset, {
+            toValue: to.offset,
+            duration: still ? 0 : SLIDE_MS,
+            useNativeDriver: true,
+          }),
           Animated.timing(opacity, {
             toValue: to.opacity,
-            duration: to.fadeMs,
+            duration: still ? 0 : to.fadeMs,
             useNativeDriver: true,
           }),
         ]).start(({ finished }) => {
           if (finished) settled();
-        }),
+        });
+      },
     }),
     [offset, opacity],
   );

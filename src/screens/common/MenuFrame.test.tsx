@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import * as motion from '../../platform/motion';
 import { makeApp } from '../../../test/harness';
 import { renderWith } from '../../../test/renderApp';
 import { MenuFrame } from './MenuFrame';
@@ -69,6 +70,24 @@ describe('menu frame', () => {
       await act(() => jest.advanceTimersByTimeAsync(1000));
       expect(display()).toBe('none');
     } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('asked for less motion, a second tap while the menu would slide is still not taken', async () => {
+    jest.useFakeTimers();
+    const still = jest.spyOn(motion, 'reducedMotion').mockReturnValue(true);
+    try {
+      await frame([{ name: 'Todos', touch: jest.fn() }]);
+      await fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      await fireEvent.press(screen.getByRole('button', { name: 'Cerrar menú' }));
+      expect(screen.getByRole('button', { name: 'Todos' })).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      await fireEvent.press(screen.getByRole('button', { name: 'Cerrar menú' }));
+      expect(screen.queryByRole('button', { name: 'Todos' })).toBeNull();
+    } finally {
+      still.mockRestore();
       jest.useRealTimers();
     }
   });

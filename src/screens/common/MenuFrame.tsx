@@ -3,6 +3,7 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { holdsFocus, moveFocus, onEscapeKey } from '../../platform/focus';
+import { reducedMotion } from '../../platform/motion';
 import { HeaderBar } from './HeaderBar';
 import { ContentBoundary, useShownHeader } from './SceneFailure';
 import { MotionView, useMenuMotion } from '../../ui/menuMotion';
@@ -55,7 +56,8 @@ export function MenuFrame({ main, menus, text }: MenuFrameProps) {
       isOpen.current = toOpen;
       if (toOpen) setDrawn(true);
       sliding.current = true;
-      moveTo({ offset: toOpen ? OPEN_SHIFT : 0, opacity: toOpen ? 1 : 0, fadeMs }, () => {
+      const pose = { offset: toOpen ? OPEN_SHIFT : 0, opacity: toOpen ? 1 : 0, fadeMs };
+      moveTo({ ...pose, still: reducedMotion() }, () => {
         sliding.current = false;
         if (mounted.current && !isOpen.current) setDrawn(false);
       });
