@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
 import { API, devGet, devPost, expect, openLogin, shot, signIn, test, visible } from './fixtures';
 
@@ -514,6 +514,15 @@ test.describe('each tab of the requests list shows its own load', () => {
   for (const [name, first, second, steps] of ROADS) {
     test(name, async ({ page }) => {
       const v = visible(page);
+      // The page's calls to the back end still unanswered (its push channel aside): a second
+      // visit's fault is set once the first visit has none left, so that it meets the second
+      // visit's own request.
+      const pending = new Set<Request>();
+      page.on('request', (r) => {
+        if (r.url().startsWith(`${API()}/api/`)) pending.add(r);
+      });
+      page.on('requestfinished', (r) => pending.delete(r));
+      page.on('requestfailed', (r) => pending.delete(r));
       await openLogin(page);
       await signIn(page, 'admin', 'admin123');
       for (const fault of first) await devPost('/__dev/faults', { method: 'GET', ...fault });
@@ -525,6 +534,8 @@ test.describe('each tab of the requests list shows its own load', () => {
         await expect(v.card('Solicitud 13')).toBeVisible();
         await page.clock.runFor(500);
         await v.button('Atrás').click();
+        await expect(v.button('Solicitudes')).toBeVisible();
+        await expect.poll(() => pending.size).toBe(0);
         for (const fault of second) await devPost('/__dev/faults', { method: 'GET', ...fault });
         await page.clock.runFor(500);
         await v.button('Solicitudes').click();

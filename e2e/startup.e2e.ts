@@ -44,35 +44,29 @@ test.describe('the start of the page', () => {
     expect(images.filter((url) => !url.startsWith('data:'))).toEqual([]);
   });
 
-  test("the later scenes' code is fetched once the first screen is drawn, not before", async ({
+  test("the later scenes' code is fetched in the background once someone signs in, not for the login", async ({
     page,
   }) => {
     const requests = requestLog(page);
-    // At the moment the page's splash is lifted, notes whether the chunk was already asked for.
-    await page.addInitScript(() => {
-      new MutationObserver((_changes, observer) => {
-        const splash = document.getElementById('page-splash');
-        if (!splash?.classList.contains('lifted')) return;
-        observer.disconnect();
-        const asked = document.querySelector('script[src*="laterScenes-"]') !== null;
-        (window as unknown as { chunkAtLift: boolean }).chunkAtLift = asked;
-      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
-    });
-    await page.goto(WEB());
-    await expect
-      .poll(() => page.evaluate(() => (window as { chunkAtLift?: boolean }).chunkAtLift))
-      .toBe(false);
-    // With nothing touched, the chunk comes in the background, once.
-    await expect.poll(() => requests.filter((r) => LATER_CHUNK.test(r.url())).length).toBe(1);
+    const chunks = () => requests.filter((r) => LATER_CHUNK.test(r.url())).length;
+    await openLogin(page);
+    // The login and its forms need none of it: with the page idle for seconds, nothing is fetched.
+    await page.clock.runFor(5000);
+    await page.waitForTimeout(500);
+    expect(chunks()).toBe(0);
 
-    // A scene of the chunk then opens without a spinner.
-    await page.clock.runFor(2000);
     const v = visible(page);
     await signIn(page, 'maria', 'maria123');
+    await expect(v.text(/^Bienvenido /)).toBeVisible();
+    // Signed in, it comes in the background, once, before any of its scenes is opened.
+    await page.clock.runFor(3000);
+    await expect.poll(chunks).toBe(1);
+
+    // A scene of the chunk then opens without a spinner.
     await v.button('Contratos').click();
     await expect(page.getByLabel('Cargando').filter({ visible: true })).toHaveCount(0);
     await expect(v.card('Contrato 1-1001')).toBeVisible();
-    expect(requests.filter((r) => LATER_CHUNK.test(r.url()))).toHaveLength(1);
+    expect(chunks()).toBe(1);
   });
 
   test('the page has its icon, a description, and a title naming the scene shown', async ({

@@ -47,11 +47,24 @@ export function App() {
       startTransition(() => setStart({ user }));
     });
   }, [loginStore, bloqueoStore]);
-  // Once the first screen is up, the other scenes' code is fetched in the background.
-  useEffect(
-    () => afterFirstScreen(() => preloadScenes(SCENE_SCREENS.map(([, screen]) => screen))),
-    [],
-  );
+  // Once someone is signed in and the screen is up, the other scenes' code is fetched in the
+  // background: the login and its forms need none of it.
+  useEffect(() => {
+    let cancel: () => void = () => undefined;
+    const stop = reaction(
+      () => loginStore.user !== null,
+      (signedIn, _, seen) => {
+        if (!signedIn) return;
+        seen.dispose();
+        cancel = afterFirstScreen(() => preloadScenes(SCENE_SCREENS.map(([, screen]) => screen)));
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      stop();
+      cancel();
+    };
+  }, [loginStore]);
   // A short window scrolls the column: the home after a sign-in, and the login after a
   // sign-out, show from the top.
   useEffect(() => reaction(() => loginStore.user, scrollPageToTop), [loginStore]);
