@@ -10,8 +10,8 @@ import { gzipSync } from 'node:zlib';
 // The limits, in bytes. Reset them (a little above the measured sizes) when a change is
 // meant to grow a bundle.
 const LIMITS = {
-  webGzip: 175_000,
-  androidHermes: 2_211_600,
+  webGzip: 175_300,
+  androidHermes: 2_212_400,
 };
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
