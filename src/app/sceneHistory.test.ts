@@ -85,6 +85,25 @@ describe("the browser's history of the stack", () => {
     expect(b.paths()).toEqual(['/', '/contratos', '/contratos/1-1001', '/contratos']);
   });
 
+  test('a long day holds the stacks of the last hundred entries, and an older one comes from its path', () => {
+    const { b, history } = opened();
+    for (let i = 1; i <= 150; i++) {
+      history.changed(stack('Home', `Contrato:c${i}:1-${1000 + i}`));
+    }
+    b.go(-99);
+    expect(names(history.moved(stack('Home'), everyone, noPath))).toEqual([
+      'Home:Home-1',
+      'Contrato:c51',
+    ]);
+    b.go(-1);
+    const fromPath = () => ({
+      routes: [{ name: 'Home' }, { name: 'Contrato', params: { codigo: '1-1050' } }],
+    });
+    const shown = history.moved(stack('Home'), everyone, fromPath);
+    expect(names(shown)).toEqual(['Home:Home-1', 'Contrato']);
+    expect(b.path()).toBe('/contratos/1-1050');
+  });
+
   test('a change below the top scene rewrites the entry it is on', () => {
     const { b, history } = opened();
     history.changed(stack('Home', 'Contratos'));

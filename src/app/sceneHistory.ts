@@ -13,6 +13,10 @@ export interface HistoryPort {
   replace(id: string, path: string): void;
 }
 
+// A browser keeps the last 50 (Chromium, Firefox) to 100 (Safari) entries of a tab: older ones
+// can't be gone back to, so the app doesn't hold their stacks for the rest of a working day.
+const HELD_ENTRIES = 100;
+
 interface Entry {
   id: string;
   /** The stack the entry was left with. */
@@ -78,7 +82,8 @@ export class SceneHistory {
       return;
     }
     const id = this.newId();
-    this.entries = [...this.entries.slice(0, this.at + 1), { id, stack }];
+    const kept = this.entries.slice(Math.max(0, this.at + 2 - HELD_ENTRIES), this.at + 1);
+    this.entries = [...kept, { id, stack }];
     this.at = this.entries.length - 1;
     this.port.push(id, pathFromState(stack));
   }
