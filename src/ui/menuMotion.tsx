@@ -3,14 +3,12 @@
 import { useMemo, useRef } from 'react';
 import { Animated } from 'react-native';
 
+import { moveMs, SLIDE_MS } from './menuTiming';
 import type { MenuMotion } from './menuMotion.types';
 
 export type { MenuMotion, MenuPose } from './menuMotion.types';
 
 export const MotionView = Animated.View;
-
-/** Animated's default timing of a slide. */
-const SLIDE_MS = 500;
 
 export function useMenuMotion(): MenuMotion {
   const offset = useRef(new Animated.Value(0)).current;
@@ -24,7 +22,7 @@ export function useMenuMotion(): MenuMotion {
         // one tap.
         const still = to.still === true;
         Animated.parallel([
-          ...(still ? [Animated.delay(Math.max(SLIDE_MS, to.fadeMs))] : []),
+          ...(still ? [Animated.delay(moveMs(to))] : []),
           Animated.timing(offset, {
             toValue: to.offset,
             duration: still ? 0 : SLIDE_MS,

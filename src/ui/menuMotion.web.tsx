@@ -4,14 +4,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { moveMs, SLIDE_MS } from './menuTiming';
 import type { MenuMotion, MenuPose } from './menuMotion.types';
 
 export type { MenuMotion, MenuPose } from './menuMotion.types';
 
 export const MotionView = View;
-
-/** The phone's default timing of a slide. */
-const SLIDE_MS = 500;
 
 interface CssTransition {
   transitionProperty: string;
@@ -41,7 +39,7 @@ export function useMenuMotion(): MenuMotion {
   const move = useCallback((to: MenuPose, settled: () => void) => {
     setPose(to);
     clearTimeout(timer.current);
-    timer.current = setTimeout(settled, Math.max(SLIDE_MS, to.fadeMs));
+    timer.current = setTimeout(settled, moveMs(to));
   }, []);
 
   return useMemo(() => {
